@@ -1,0 +1,2 @@
+// Entry points of the interface; the shell is mounted here.
+export {};
