@@ -21,6 +21,7 @@ export default tseslint.config(
       'node_modules/',
       'dist/',
       'dist-sim/',
+      '.sim-build/',
       'test-results/',
       'playwright-report/',
       '.reports/',
