@@ -1,0 +1,10 @@
+export class Pair<A, B> {
+  constructor(
+    readonly first: A,
+    readonly second: B,
+  ) {}
+
+  toString(): string {
+    return `Pair{first: ${String(this.first)}, second: ${String(this.second)}}`;
+  }
+}
