@@ -1,0 +1,12 @@
+export type { CodecMap, CodecObject, CodecValue } from '../codec';
+export { PlatformException } from '../codec';
+export { MissingPluginException } from './errors';
+export {
+  binaryMessenger,
+  setBinaryMessenger,
+  HandlerTableMessenger,
+  type BinaryMessenger,
+  type MessageHandler,
+} from './messenger';
+export { MethodChannel, methodCallMessageHandler, type MethodCallHandler } from './method_channel';
+export { BasicMessageChannel, type BasicMessageHandler } from './basic_message_channel';
