@@ -1,0 +1,31 @@
+import type { CodecValue } from '../../src/toolkit/codec';
+import type { LogEntry } from '../sim/log';
+
+/** A decoded value as readable text: JSON, with big ints, typed arrays and non-string-keyed maps marked. */
+export function formatValue(value: CodecValue | undefined): string {
+  if (value === undefined) return '';
+  return JSON.stringify(value, (_key, v: unknown) => {
+    if (typeof v === 'bigint') return `${v.toString()}n`;
+    if (ArrayBuffer.isView(v))
+      return `${v.constructor.name}[${Array.from(v as unknown as ArrayLike<number | bigint>).join(', ')}]`;
+    if (v instanceof Map) return { Map: [...(v as Map<unknown, unknown>).entries()] };
+    return v;
+  });
+}
+
+export function formatTime(ms: number): string {
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`;
+}
+
+/** The log line's body: what was sent, or how the exchange ended. */
+export function describeEntry(entry: LogEntry): string {
+  if (entry.kind === 'dropped') return entry.note ?? '';
+  if (entry.notImplemented) return 'not implemented (null reply)';
+  if (entry.error) {
+    const { code, message, details } = entry.error;
+    return `error ${code}${message ? `: ${message}` : ''}${details === null ? '' : ` ${formatValue(details)}`}`;
+  }
+  return formatValue(entry.value);
+}

@@ -1,0 +1,114 @@
+import { useCallback, useRef, useState } from 'react';
+import type { FrameWindow } from './frame';
+import { HostControls } from './host_controls';
+import { MessageLogView } from './message_log';
+import { ScenarioEditor } from './scenario_editor';
+import type { SimHost } from '../sim/host';
+
+interface StartChoice {
+  platform: 'android' | 'ios';
+  systemLocale: string;
+  entry: 'main' | 'showDialog' | 'ssoPage';
+}
+
+const ENTRIES: StartChoice['entry'][] = ['main', 'showDialog', 'ssoPage'];
+
+function appAddress(choice: StartChoice): string {
+  return `app.html?${new URLSearchParams({ ...choice }).toString()}`;
+}
+
+/** The interface in a 375 × 812 phone frame beside the host's control panel. */
+export function Harness() {
+  const [choice, setChoice] = useState<StartChoice>({
+    platform: 'android',
+    systemLocale: 'en-US',
+    entry: 'main',
+  });
+  const [draft, setDraft] = useState(choice);
+  const [loads, setLoads] = useState(0);
+  const [frame, setFrame] = useState<{ win: FrameWindow; sim: SimHost } | null>(null);
+  const iframe = useRef<HTMLIFrameElement>(null);
+
+  const onLoad = useCallback(() => {
+    const win = iframe.current?.contentWindow as FrameWindow | null | undefined;
+    setFrame(win?.zuvSim ? { win, sim: win.zuvSim } : null);
+  }, []);
+
+  const restart = () => {
+    setFrame(null);
+    setChoice(draft);
+    setLoads((n) => n + 1);
+  };
+
+  return (
+    <div className="harness">
+      <div className="phone">
+        <iframe
+          key={loads}
+          ref={iframe}
+          title="Zuv interface"
+          src={appAddress(choice)}
+          width={375}
+          height={812}
+          onLoad={onLoad}
+        />
+      </div>
+      <main className="panel">
+        <section aria-labelledby="start-heading">
+          <h2 id="start-heading">Start</h2>
+          <div className="row">
+            <label>
+              Platform
+              <select
+                value={draft.platform}
+                onChange={(e) => {
+                  setDraft({ ...draft, platform: e.target.value === 'ios' ? 'ios' : 'android' });
+                }}
+              >
+                <option value="android">android</option>
+                <option value="ios">ios</option>
+              </select>
+            </label>
+            <label>
+              System locale
+              <input
+                value={draft.systemLocale}
+                size={8}
+                onChange={(e) => {
+                  setDraft({ ...draft, systemLocale: e.target.value });
+                }}
+              />
+            </label>
+            <label>
+              Entry point
+              <select
+                value={draft.entry}
+                onChange={(e) => {
+                  setDraft({ ...draft, entry: ENTRIES.find((x) => x === e.target.value) ?? 'main' });
+                }}
+              >
+                {ENTRIES.map((entry) => (
+                  <option key={entry} value={entry}>
+                    {entry}
+                  </option>
+                ))}
+              </select>
+            </label>
+            <button type="button" onClick={restart}>
+              Restart interface
+            </button>
+          </div>
+        </section>
+        {frame ? (
+          <>
+            <HostControls frame={frame.win} sim={frame.sim} />
+            <ScenarioEditor frame={frame.win} sim={frame.sim} />
+            <MessageLogView sim={frame.sim} />
+          </>
+        ) : (
+          <p>Starting the interface…</p>
+        )}
+      </main>
+    </div>
+  );
+}

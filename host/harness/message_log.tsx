@@ -1,0 +1,50 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import type { SimHost } from '../sim/host';
+import type { LogEntry } from '../sim/log';
+import { describeEntry, formatTime } from './format';
+
+// The panel shows the recent tail; the whole log stays on the host.
+const SHOWN = 400;
+
+const ARROW: Record<LogEntry['direction'], string> = { toHost: '→ host', toInterface: '→ interface' };
+
+/** The message log, newest last. Read through its version, since the frame's notifier class is not ours. */
+export function MessageLogView({ sim }: { sim: SimHost }) {
+  const version = useSyncExternalStore(
+    (onChange) => {
+      sim.log.addListener(onChange);
+      return () => {
+        sim.log.removeListener(onChange);
+      };
+    },
+    () => sim.log.version,
+  );
+  const list = useRef<HTMLOListElement>(null);
+  useEffect(() => {
+    list.current?.lastElementChild?.scrollIntoView({ block: 'nearest' });
+  }, [version]);
+
+  const entries = sim.log.entries.slice(-SHOWN);
+  return (
+    <section aria-labelledby="log-heading" className="log">
+      <h2 id="log-heading">Message log</h2>
+      <button
+        type="button"
+        onClick={() => {
+          sim.log.clear();
+        }}
+      >
+        Clear log
+      </button>
+      <ol ref={list} aria-label="Messages">
+        {entries.map((entry) => (
+          <li key={entry.seq} className={`entry ${entry.kind}${entry.error ? ' failed' : ''}`}>
+            <time>{formatTime(entry.time)}</time> <span className="dir">{ARROW[entry.direction]}</span>{' '}
+            <span className="kind">{entry.kind}</span> <span className="channel">{entry.channel}</span>{' '}
+            {entry.method !== null && <strong>{entry.method}</strong>} <code>{describeEntry(entry)}</code>
+          </li>
+        ))}
+      </ol>
+    </section>
+  );
+}

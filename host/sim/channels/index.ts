@@ -1,0 +1,23 @@
+/*
+ * The simulated host's channel modules: one file per channel, listed below.
+ *
+ * A module declares, with `defineChannel` (./types.ts):
+ *   - `name`: the channel name, exactly as the interface uses it;
+ *   - `kind`: "method" (default) or "message" for a basic message channel (answered by `onMessage`);
+ *   - `slice`: its part of the scenario, `{ key, defaults(query) }`; tests read and write it through
+ *     `zuvHost.scenario[key]`, and its answers receive it as `state`;
+ *   - `answers`: per method, a function `(args, state, ctx)` returning the reply or a promise of it;
+ *     throwing `HostError(code, message)` gives an error reply; a method without an answer gets a null
+ *     reply (not implemented), as on a native host;
+ *   - `delays`: default reply delays in ms per method, kept in `scenario.delays[name][method]`;
+ *   - `pushes`: what the harness panel can fire on this channel (`label`, `method`, default `args`).
+ * `ctx.invoke` / `ctx.send` push to the interface, `ctx.after(ms, fn)` runs host actions later.
+ *
+ * Adding a channel: write `host/sim/channels/<feature>.ts` exporting its module (or an array of them, for
+ * a family of basic message channels), and add it to the list below.
+ */
+import type { SimChannel } from './types';
+import { zuvNavigation } from './zuv_navigation';
+import { zuvStart } from './zuv_start';
+
+export const channels: readonly SimChannel[] = [zuvStart, zuvNavigation];

@@ -1,0 +1,43 @@
+import { defineChannel } from './types';
+import { SYSTEM_CHANNELS } from './system';
+
+const ENTRIES = ['main', 'showDialog', 'ssoPage'] as const;
+
+export interface StartState {
+  platform: 'android' | 'ios';
+  textScale: number;
+  systemLocale: string;
+  entry: (typeof ENTRIES)[number];
+}
+
+/** The platform the page's query asks for; Android unless it says "ios". */
+export function platformOf(query: URLSearchParams): StartState['platform'] {
+  return query.get('platform') === 'ios' ? 'ios' : 'android';
+}
+
+function entryOf(value: string | null): StartState['entry'] {
+  return ENTRIES.find((entry) => entry === value) ?? 'main';
+}
+
+/** Start settings from the page's query: `platform`, `systemLocale`, `entry`; "ready" needs no answer. */
+export const zuvStart = defineChannel<StartState>({
+  name: SYSTEM_CHANNELS.start,
+  slice: {
+    key: 'start',
+    defaults: (query) => ({
+      platform: platformOf(query),
+      textScale: 1,
+      systemLocale: query.get('systemLocale') || 'en-US',
+      entry: entryOf(query.get('entry')),
+    }),
+  },
+  answers: {
+    settings: (_args, state) => ({
+      platform: state.platform,
+      textScale: state.textScale,
+      systemLocale: state.systemLocale,
+      entry: state.entry,
+    }),
+    ready: () => null,
+  },
+});
