@@ -1,2 +1,67 @@
-// Entry points of the interface; the shell is mounted here.
-export {};
+// Entry points of the interface. The host names one of them in its start settings; the bundle first
+// brings up the bridge and the system channels, so that every entry point talks to the host alike.
+import { createElement } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot, type RootOptions } from 'react-dom/client';
+import { startBridge } from './toolkit/bridge';
+import { debugPrint } from './toolkit/debug_print';
+import { installSystemChannels } from './toolkit/lifecycle';
+import { announceReady, loadStartSettings, startEntry } from './toolkit/platform';
+import { interceptLog } from './util/intercept_log';
+import { DialogSurface } from './widget/dialog_surface';
+import { AppWrap } from './zuv_app';
+
+function rootElement(): HTMLElement {
+  const existing = document.getElementById('root');
+  if (existing) return existing;
+  const element = document.createElement('div');
+  element.id = 'root';
+  document.body.append(element);
+  return element;
+}
+
+/** Renders the app and tells the host once the route channel's handler is installed. */
+function runApp(options?: RootOptions): void {
+  const root = createRoot(rootElement(), options);
+  // Synchronous, so the router's handler is in place when the host hears we are ready.
+  flushSync(() => {
+    root.render(createElement(AppWrap));
+  });
+  announceReady();
+}
+
+/** The whole app, in the guarded zone. */
+export function main(): void {
+  debugPrint('this is main');
+  interceptLog((hooks) => {
+    runApp(hooks);
+  });
+}
+
+/** The same app without the guarded zone: errors and prints take the browser's own paths. */
+export function ssoPage(): void {
+  runApp();
+}
+
+/** The transparent surface that only shows the dialog boxes the host asks for. */
+export function showDialog(): void {
+  createRoot(rootElement()).render(createElement(DialogSurface));
+}
+
+async function boot(): Promise<void> {
+  startBridge();
+  installSystemChannels();
+  await loadStartSettings();
+  switch (startEntry()) {
+    case 'showDialog':
+      showDialog();
+      break;
+    case 'ssoPage':
+      ssoPage();
+      break;
+    default:
+      main();
+  }
+}
+
+void boot();

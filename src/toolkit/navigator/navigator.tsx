@@ -1,0 +1,157 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
+import { ErrorBoundary } from '../error_boundary';
+import { addLifecycleObserver, removeLifecycleObserver } from '../lifecycle';
+import { useListenable } from '../notifier';
+import { enterMs, exitMs, NavigatorStore, type PageRoute, type PopGuard } from './navigator_store';
+import './navigator.css';
+
+interface RouteScope {
+  readonly store: NavigatorStore;
+  readonly routeId: number;
+}
+
+const RouteContext = createContext<RouteScope | null>(null);
+
+/** Refuses the back action (system back and edge swipe) for the enclosing page while `refuses` says so. */
+export function usePopGuard(refuses: PopGuard): void {
+  const scope = useContext(RouteContext);
+  const latest = useRef(refuses);
+  useEffect(() => {
+    latest.current = refuses;
+  });
+  useEffect(() => scope?.store.addPopGuard(scope.routeId, () => latest.current()), [scope]);
+}
+
+function RouteScopeProvider({ children, ...scope }: RouteScope & { children: ReactNode }) {
+  const { store, routeId } = scope;
+  const value = useMemo(() => ({ store, routeId }), [store, routeId]);
+  return <RouteContext.Provider value={value}>{children}</RouteContext.Provider>;
+}
+
+const easeIn = 'cubic-bezier(0.4, 0, 1, 1)';
+const easeOut = 'cubic-bezier(0, 0, 0.2, 1)';
+
+function routeStyle(route: PageRoute, above: PageRoute | undefined): CSSProperties {
+  const transition = route.transition;
+  if (route.phase === 'exiting' && transition) {
+    const duration = exitMs(transition) * (1 - route.dragFraction);
+    return {
+      animation: `zuv-slide-out ${duration}ms ${easeIn} forwards`,
+      ['--zuv-drag' as string]: `${route.dragFraction * 100}%`,
+    };
+  }
+  if (route.phase === 'entering' && transition) {
+    return { animation: `zuv-slide-in ${enterMs(transition)}ms ${easeOut} both` };
+  }
+  if (route.dragFraction > 0) return { transform: `translateX(${route.dragFraction * 100}%)` };
+  // The iOS push moves the covered page a little to the left, and back when the page above leaves.
+  if (above?.transition?.kind === 'cupertino') {
+    if (above.phase === 'entering') {
+      return { animation: `zuv-parallax-out ${enterMs(above.transition)}ms ${easeOut} forwards` };
+    }
+    if (above.phase === 'exiting') {
+      return { animation: `zuv-parallax-in ${exitMs(above.transition)}ms ${easeIn} forwards` };
+    }
+  }
+  return {};
+}
+
+/** The left-edge strip of an iOS page that drags it back with the finger. */
+function EdgeSwipe({ store }: { store: NavigatorStore }) {
+  const start = useRef<{ x: number; time: number; width: number } | null>(null);
+
+  function fraction(event: PointerEvent<HTMLDivElement>): number {
+    const from = start.current;
+    return from ? (event.clientX - from.x) / from.width : 0;
+  }
+
+  return (
+    <div
+      className="zuv-route-edge"
+      aria-hidden="true"
+      onPointerDown={(event) => {
+        const width = event.currentTarget.parentElement?.clientWidth ?? window.innerWidth;
+        start.current = { x: event.clientX, time: event.timeStamp, width: Math.max(1, width) };
+        event.currentTarget.setPointerCapture(event.pointerId);
+      }}
+      onPointerMove={(event) => {
+        if (start.current) store.dragTop(fraction(event));
+      }}
+      onPointerUp={(event) => {
+        const from = start.current;
+        if (!from) return;
+        const moved = fraction(event);
+        const speed = (moved * from.width) / Math.max(1, event.timeStamp - from.time);
+        start.current = null;
+        // Half the width, or a quick flick, takes the page away.
+        store.endDrag(moved > 0.5 || (moved > 0 && speed > 1));
+      }}
+      onPointerCancel={() => {
+        start.current = null;
+        store.endDrag(false);
+      }}
+    />
+  );
+}
+
+interface NavigatorProps {
+  /** The first page, shown below every pushed one. */
+  home: ReactNode;
+  /** Told the store when it is created; it is the handle that code without a component uses. */
+  navKey: { currentState: NavigatorStore | null };
+}
+
+/** Shows the screen stack; registers it for the system back request after the observers before it. */
+export function Navigator({ home, navKey }: NavigatorProps) {
+  const [store] = useState(() => new NavigatorStore(home));
+  useListenable(store);
+
+  useEffect(() => {
+    navKey.currentState = store;
+    addLifecycleObserver(store);
+    return () => {
+      removeLifecycleObserver(store);
+      if (navKey.currentState === store) navKey.currentState = null;
+    };
+  }, [store, navKey]);
+
+  const routes = store.routes;
+  const topLive = routes.findLastIndex((route) => route.phase !== 'exiting');
+  return (
+    <div className="zuv-navigator">
+      {routes.map((route, index) => {
+        const above = routes[index + 1];
+        const coveredFully = routes
+          .slice(index + 1)
+          .some((r) => r.phase === 'shown' && r.dragFraction === 0);
+        const active = index === topLive;
+        return (
+          <div
+            key={route.id}
+            className="zuv-route"
+            style={{ ...routeStyle(route, above), visibility: coveredFully ? 'hidden' : undefined }}
+            inert={!active}
+            aria-hidden={active ? undefined : true}
+          >
+            <RouteScopeProvider store={store} routeId={route.id}>
+              <ErrorBoundary>{route.page}</ErrorBoundary>
+            </RouteScopeProvider>
+            {active && index > 0 && route.transition?.kind === 'cupertino' ? (
+              <EdgeSwipe store={store} />
+            ) : null}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

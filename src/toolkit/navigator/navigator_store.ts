@@ -1,0 +1,166 @@
+import type { ReactNode } from 'react';
+import { closeInterface, type LifecycleObserver } from '../lifecycle';
+import { ChangeNotifier } from '../notifier';
+
+/** How a page comes in and goes out. */
+export type PageTransition =
+  | { readonly kind: 'slide'; readonly enterMs: number; readonly exitMs: number }
+  | { readonly kind: 'cupertino' };
+
+/** The iOS push and its pop, the platform's own timing. */
+export const cupertinoPushMs = 500;
+
+export function enterMs(transition: PageTransition): number {
+  return transition.kind === 'slide' ? transition.enterMs : cupertinoPushMs;
+}
+
+export function exitMs(transition: PageTransition): number {
+  return transition.kind === 'slide' ? transition.exitMs : cupertinoPushMs;
+}
+
+export type RoutePhase = 'entering' | 'shown' | 'exiting';
+
+/** Answers true to refuse the back action for its page. */
+export type PopGuard = () => boolean;
+
+export interface PageRoute {
+  readonly id: number;
+  readonly page: ReactNode;
+  readonly transition: PageTransition | null;
+  readonly phase: RoutePhase;
+  /** How far (0..1 of the width) an edge swipe has dragged the page; an exit starts from there. */
+  readonly dragFraction: number;
+}
+
+interface RouteRecord extends PageRoute {
+  phase: RoutePhase;
+  dragFraction: number;
+  timer: ReturnType<typeof setTimeout> | null;
+  readonly guards: Set<PopGuard>;
+}
+
+/**
+ * The screen stack. Covered pages stay in the stack (and mounted); a popped page stays until its exit
+ * transition has ended. Transitions are timed with timers, so fake clocks drive them in tests.
+ */
+export class NavigatorStore extends ChangeNotifier implements LifecycleObserver {
+  private records: RouteRecord[] = [];
+  private nextId = 1;
+
+  constructor(home: ReactNode) {
+    super();
+    this.records.push(this.record(home, null, 'shown'));
+  }
+
+  /** Every route from the bottom, the exiting ones included. */
+  get routes(): readonly PageRoute[] {
+    return this.records;
+  }
+
+  /** The routes that are not leaving. */
+  get depth(): number {
+    return this.live().length;
+  }
+
+  push(page: ReactNode, transition: PageTransition): void {
+    const record = this.record(page, transition, 'entering');
+    this.records.push(record);
+    record.timer = setTimeout(() => {
+      record.timer = null;
+      record.phase = 'shown';
+      this.notifyListeners();
+    }, enterMs(transition));
+    this.notifyListeners();
+  }
+
+  /** Pops the top page; the first page is never popped. Answers whether a page was popped. */
+  pop(): boolean {
+    const live = this.live();
+    const top = live.at(-1);
+    if (live.length < 2 || !top) return false;
+    this.startExit(top);
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Pops every page above the first one; notifies (a new frame) even when there is none. */
+  popToFirst(): void {
+    for (const record of this.live().slice(1)) this.startExit(record);
+    this.notifyListeners();
+  }
+
+  /** The system back request: refused by the top page's guards, else a pop, else closing the interface. */
+  didPopRoute(): boolean {
+    const top = this.live().at(-1);
+    if (top && [...top.guards].some((refuses) => refuses())) return true;
+    if (!this.pop()) closeInterface();
+    return true;
+  }
+
+  /** Registers a guard on a route; returns its removal. */
+  addPopGuard(routeId: number, refuses: PopGuard): () => void {
+    const record = this.records.find((r) => r.id === routeId);
+    record?.guards.add(refuses);
+    return () => record?.guards.delete(refuses);
+  }
+
+  /** Moves the top page with an edge swipe (iOS); `fraction` is 0..1 of the width. */
+  dragTop(fraction: number): void {
+    const top = this.live().at(-1);
+    if (!top || this.live().length < 2) return;
+    top.dragFraction = Math.min(1, Math.max(0, fraction));
+    this.notifyListeners();
+  }
+
+  /** Ends an edge swipe: pops the page when asked and its guards allow it, else puts it back. */
+  endDrag(popIt: boolean): void {
+    const top = this.live().at(-1);
+    if (!top) return;
+    const refused = [...top.guards].some((refuses) => refuses());
+    if (popIt && !refused && this.pop()) return;
+    top.dragFraction = 0;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    for (const record of this.records) if (record.timer) clearTimeout(record.timer);
+    super.dispose();
+  }
+
+  private live(): RouteRecord[] {
+    return this.records.filter((r) => r.phase !== 'exiting');
+  }
+
+  private startExit(record: RouteRecord): void {
+    if (record.timer) clearTimeout(record.timer);
+    record.phase = 'exiting';
+    const transition = record.transition;
+    const duration = transition ? exitMs(transition) * (1 - record.dragFraction) : 0;
+    record.timer = setTimeout(() => {
+      this.records = this.records.filter((r) => r !== record);
+      this.notifyListeners();
+    }, duration);
+  }
+
+  private record(page: ReactNode, transition: PageTransition | null, phase: RoutePhase): RouteRecord {
+    return {
+      id: this.nextId++,
+      page,
+      transition,
+      phase,
+      dragFraction: 0,
+      timer: null,
+      guards: new Set(),
+    };
+  }
+}
+
+/** The global handle of the app's screen stack, set while the app's navigator is mounted. */
+export const navigatorKey: { currentState: NavigatorStore | null } = { currentState: null };
+
+/** The app's screen stack; fails when none is mounted. */
+export function appNavigator(): NavigatorStore {
+  const navigator = navigatorKey.currentState;
+  if (!navigator) throw new Error('no screen stack is mounted');
+  return navigator;
+}

@@ -1,0 +1,50 @@
+import type { ReactElement } from 'react';
+import type { CodecObject, CodecValue } from '../toolkit/codec';
+import { emptyPage } from '../widget/empty_page';
+
+/** The root pages the host picks with "init_route". */
+export const RouteId = {
+  home: 1,
+  serverInfo: 2,
+  pin: 3,
+  safe: 4,
+  gesturePassword: 5,
+  about: 6,
+  thirdPartSSOLogin: 7,
+} as const;
+export type RouteId = (typeof RouteId)[keyof typeof RouteId];
+
+/** What the single-sign-on confirmation page is built from. */
+export interface SsoRouteData {
+  readonly appName: string;
+  readonly title: string | null;
+  readonly autoLogin: boolean;
+}
+
+export function parseSsoRouteData(initData: Readonly<CodecObject> | null): SsoRouteData {
+  const appName = initData?.appName;
+  if (typeof appName !== 'string') throw new TypeError('route 7: initData "appName" is not a string');
+  const title = initData?.title ?? null;
+  if (title !== null && typeof title !== 'string') {
+    throw new TypeError('route 7: initData "title" is not a string');
+  }
+  const autoLogin = initData?.autoLogin ?? false;
+  if (typeof autoLogin !== 'boolean') throw new TypeError('route 7: initData "autoLogin" is not a bool');
+  return { appName, title, autoLogin };
+}
+
+export type RouteBuilder = (route: CodecValue, initData: Readonly<CodecObject> | null) => ReactElement;
+
+/**
+ * The root page for a route id, a new one on every request. Routes whose page is not part of the app
+ * yet show the blank page; a route 7 request without a string "appName" fails.
+ */
+export const handleChangeRoute: RouteBuilder = (route, initData) => {
+  switch (route) {
+    case RouteId.thirdPartSSOLogin:
+      parseSsoRouteData(initData);
+      return emptyPage;
+    default:
+      return emptyPage;
+  }
+};

@@ -1,0 +1,117 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import {
+  AppLocaleContext,
+  useAppLocale,
+  LanguageChoice,
+  LocaleProvider,
+  LocaleProviderContext,
+  noLocalLanguage,
+} from './module/language/locale_provider';
+import { RiskProvider, RiskProviderContext } from './module/mtd/risk_provider';
+import { MethodChannel } from './toolkit/channel';
+import type { MethodCall } from './toolkit/codec';
+import { debugPrint } from './toolkit/debug_print';
+import { eventBus } from './toolkit/event_bus';
+import { addLifecycleObserver, removeLifecycleObserver, type LifecycleObserver } from './toolkit/lifecycle';
+import { Navigator } from './toolkit/navigator/navigator';
+import { appNavigator, navigatorKey } from './toolkit/navigator/navigator_store';
+import { OverlayHost } from './toolkit/overlay/overlay_host';
+import { guard } from './toolkit/zone';
+import { AppLifeListener } from './util/app_life_listener';
+import { LogoutEvent } from './util/logout_event';
+import { handleChangeRoute } from './util/router_handler';
+import { SizeFit } from './util/size_fit';
+import { disablePop } from './widget/disable_pop';
+import { ZUVRouter } from './widget/zuv_router';
+import './zuv_app.css';
+
+/** The app channel: the host's sign-in and sign-out pushes. */
+export const appChannel = new MethodChannel('com.brellix.zuv/channel_zuv_app');
+
+/** After a sign-out the screen stack goes back to its first page this much later. */
+export const logoutPopDelayMs = 500;
+
+export function handleAppCall({ method }: MethodCall): null {
+  switch (method) {
+    case 'login':
+      eventBus.fire(new LogoutEvent(false));
+      break;
+    case 'logout':
+      eventBus.fire(new LogoutEvent(true));
+      setTimeout(
+        guard(() => {
+          appNavigator().popToFirst();
+        }),
+        logoutPopDelayMs,
+      );
+      break;
+  }
+  return null;
+}
+
+/** The shell's part in the system back request: refused while a blocking overlay is up. */
+const backGuard: LifecycleObserver = {
+  didPopRoute(): boolean {
+    debugPrint(`disablePop ${disablePop.get()}`);
+    return disablePop.get() >= 1;
+  },
+};
+
+/** The content of the screen stack's first page, built again with the shell. */
+function ShellHome() {
+  useAppLocale();
+  SizeFit.initFitSize();
+  return <ZUVRouter routeBuilder={handleChangeRoute} />;
+}
+
+const shellHome = <ShellHome />;
+
+/** The app shell: the screen stack with the router at its root, and the overlay above it. */
+export function ZUVApp() {
+  const locale = LocaleProviderContext.useRead().effectiveLocale;
+  debugPrint('ZUVApp build');
+
+  // A layout effect runs before the navigator's own (passive) registration, so the shell is
+  // asked first about every back request.
+  useLayoutEffect(() => {
+    appChannel.setMethodCallHandler(handleAppCall);
+    addLifecycleObserver(backGuard);
+    addLifecycleObserver(AppLifeListener.instance);
+    return () => {
+      removeLifecycleObserver(backGuard);
+      removeLifecycleObserver(AppLifeListener.instance);
+    };
+  }, []);
+
+  useEffect(() => {
+    document.documentElement.lang = locale;
+  }, [locale]);
+
+  return (
+    <AppLocaleContext.Provider value={locale}>
+      <div className="zuv-app">
+        <Navigator home={shellHome} navKey={navigatorKey} />
+        <OverlayHost />
+      </div>
+    </AppLocaleContext.Provider>
+  );
+}
+
+/** The app root: provides the locale setting and the safety status, and rebuilds the shell on a locale change. */
+export function AppWrap() {
+  const [localeProvider] = useState(
+    () => new LocaleProvider(LanguageChoice.followSystem, noLocalLanguage),
+  );
+  return (
+    <LocaleProviderContext.Provider value={localeProvider}>
+      <RiskProviderContext.Provider value={RiskProvider.instance}>
+        <LocaleConsumer />
+      </RiskProviderContext.Provider>
+    </LocaleProviderContext.Provider>
+  );
+}
+
+function LocaleConsumer() {
+  LocaleProviderContext.useWatch();
+  return <ZUVApp />;
+}
