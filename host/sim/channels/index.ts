@@ -17,7 +17,16 @@
  * a family of basic message channels), and add it to the list below.
  */
 import type { SimChannel } from './types';
+import { appChannel } from './app';
+import { logChannel } from './log';
+import { routeChannel } from './route';
 import { zuvNavigation } from './zuv_navigation';
 import { zuvStart } from './zuv_start';
 
-export const channels: readonly SimChannel[] = [zuvStart, zuvNavigation];
+export const channels: readonly SimChannel[] = [
+  zuvStart,
+  zuvNavigation,
+  appChannel,
+  routeChannel,
+  logChannel,
+];
