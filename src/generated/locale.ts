@@ -6,10 +6,9 @@ export interface Locale {
 }
 
 const english: Locale = { languageCode: 'en' };
-const chinese: Locale = { languageCode: 'zh' };
 
 /** The languages the interface speaks, by language alone; English first, as it is the fallback. */
-export const supportedLocales: readonly Locale[] = [english, chinese];
+export const supportedLocales: readonly Locale[] = [english, { languageCode: 'zh' }];
 
 const SEPARATOR = /[-_]/;
 
