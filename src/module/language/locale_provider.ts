@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import { ChangeNotifier, createNotifierContext } from '../../toolkit/notifier';
+import { languageCodeOf, resolveAppLocale, supportedLocales, type Locale } from '../../generated/locale';
 import { isIOS, systemLocale } from '../../toolkit/platform';
 
 /** The user's language choice as the host stores it (key "language" on the language channel). */
@@ -10,42 +11,17 @@ export const LanguageChoice = {
 } as const;
 export type LanguageChoice = (typeof LanguageChoice)[keyof typeof LanguageChoice];
 
-/** The locales the catalogue has tables for, English first: it is the fallback. */
-export const supportedLocales = ['en', 'zh'] as const;
-export type SupportedLocale = (typeof supportedLocales)[number];
-
 /** "-1" is the host's way of saying it has not told us its preferred language yet. */
 export const noLocalLanguage = '-1';
 
-/**
- * The language code of a locale tag, canonicalised ("iw" reads as "he", "zh_Hans_CN" as "zh"); the
- * lower-cased letters before the first separator when the tag is not well-formed.
- */
-export function languageCodeOf(tag: string): string {
-  const dashed = tag.trim().replaceAll('_', '-');
-  try {
-    return new Intl.Locale(Intl.getCanonicalLocales(dashed)[0] ?? dashed).language;
-  } catch {
-    return (dashed.split('-')[0] ?? '').toLowerCase();
-  }
+function supported(languageCode: string): Locale {
+  const locale = supportedLocales.find((candidate) => candidate.languageCode === languageCode);
+  if (locale === undefined) throw new Error(`"${languageCode}" is not a supported language`);
+  return locale;
 }
 
-/**
- * The locale the app runs in: the chosen one, else the first of the system's preferred languages
- * that we support, matched by language, else English.
- */
-export function resolveLocale(
-  chosen: SupportedLocale | null,
-  systemLocales: readonly string[],
-): SupportedLocale {
-  if (chosen !== null) return chosen;
-  for (const tag of systemLocales) {
-    const language = languageCodeOf(tag);
-    const match = supportedLocales.find((supported) => supported === language);
-    if (match !== undefined) return match;
-  }
-  return 'en';
-}
+const chinese = supported('zh');
+const english = supported('en');
 
 /**
  * The locale setting of the whole app. Every set notifies, also with an unchanged value: the shell
@@ -82,34 +58,34 @@ export class LocaleProvider extends ChangeNotifier {
   }
 
   /** The locale the setting asks for; null means follow the system. */
-  get locale(): SupportedLocale | null {
+  get locale(): Locale | null {
     switch (this._language) {
       case LanguageChoice.chinese:
-        return 'zh';
+        return chinese;
       case LanguageChoice.english:
-        return 'en';
+        return english;
       case LanguageChoice.followSystem:
         // Only the iOS host tells us its preferred language; Android follows the system as is.
         if (!isIOS()) return null;
-        if (this._localLanguage.includes('zh')) return 'zh';
-        return this._localLanguage === noLocalLanguage ? null : 'en';
+        if (this._localLanguage.includes('zh')) return chinese;
+        return this._localLanguage === noLocalLanguage ? null : english;
       default:
         return null;
     }
   }
 
-  /** The locale in effect: the setting's, or the system's when the setting follows it. */
-  get effectiveLocale(): SupportedLocale {
-    return resolveLocale(this.locale, [systemLocale()]);
+  /** The locale in effect: the setting's, or the first supported system language, else English. */
+  get effectiveLocale(): Locale {
+    return resolveAppLocale(this.locale, [systemLocale()]);
   }
 
-  /** Whether the locale in effect (see `useAppLocale`) is English. */
-  static isEn(localeInEffect: string): boolean {
+  /** Whether the locale in effect (from `useAppLocale`) is English. */
+  static isEn(localeInEffect: Locale | string): boolean {
     return languageCodeOf(localeInEffect) === 'en';
   }
 
-  /** Whether the locale in effect (see `useAppLocale`) is Chinese. */
-  static isZh(localeInEffect: string): boolean {
+  /** Whether the locale in effect (from `useAppLocale`) is Chinese. */
+  static isZh(localeInEffect: Locale | string): boolean {
     return languageCodeOf(localeInEffect) === 'zh';
   }
 }
@@ -118,11 +94,11 @@ export class LocaleProvider extends ChangeNotifier {
 export const LocaleProviderContext = createNotifierContext<LocaleProvider>('LocaleProvider');
 
 /**
- * The locale in effect for a subtree, as the app resolved it ("en", "zh", or "en_US" on the
+ * The locale in effect for a subtree, as the app resolved it (English or Chinese; "en_US" on the
  * dialog-only surface). Screens read it rather than the setting, which may say "follow the system".
  */
-export const AppLocaleContext = createContext<string>('en');
+export const AppLocaleContext = createContext<Locale>(english);
 
-export function useAppLocale(): string {
+export function useAppLocale(): Locale {
   return useContext(AppLocaleContext);
 }
