@@ -1,5 +1,6 @@
 // The native side of the web-view bridge, as an Android or iOS host speaks it: base64 strings in both
 // directions, replies matched to calls by ids private to each side, channel "" for a reply.
+import { decodeBase64, encodeBase64 } from '../../src/toolkit/bridge/base64';
 
 export type Platform = 'android' | 'ios';
 
@@ -22,19 +23,6 @@ export class WireError extends Error {
   ) {
     super(message);
   }
-}
-
-export function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (const byte of bytes) text += String.fromCharCode(byte);
-  return btoa(text);
-}
-
-export function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
 
 interface Pending {
@@ -98,7 +86,7 @@ export class NativeWire {
         return;
       }
       try {
-        receive(channel, message === null ? null : toBase64(message), replyId);
+        receive(channel, message === null ? null : encodeBase64(message), replyId);
       } catch (error) {
         this.onDrop(
           `the interface threw while receiving "${channel || `reply ${replyId}`}": ${String(error)}`,
@@ -124,7 +112,7 @@ export class NativeWire {
     }
     let bytes: Uint8Array | null = null;
     try {
-      if (message !== null) bytes = fromBase64(message);
+      if (message !== null) bytes = decodeBase64(message);
     } catch {
       this.onDrop(`bad base64 from the interface on "${channel || `reply ${replyId}`}"`);
       if (channel === '') this.settle(replyId, new WireError('malformedReply', 'the reply was not base64'));
