@@ -1,4 +1,5 @@
 export type { CodecMap, CodecObject, CodecValue } from '../codec';
+export { isCodecObject } from '../codec';
 export { PlatformException } from '../codec';
 export { MissingPluginException } from './errors';
 export {

@@ -28,3 +28,14 @@ export interface MethodCall {
   method: string;
   args: CodecValue;
 }
+
+/** A string-keyed map as decoding gives it (not a list, typed array or Map). */
+export function isCodecObject(value: CodecValue | undefined): value is CodecObject {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !ArrayBuffer.isView(value) &&
+    !(value instanceof Map)
+  );
+}

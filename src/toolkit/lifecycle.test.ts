@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MissingPluginException, PlatformException } from './channel';
+import { installFakeHost, type FakeHost } from './channel/testing';
+import { setBridgeLogger } from './bridge';
+import {
+  addLifecycleObserver,
+  closeInterface,
+  installSystemChannels,
+  removeLifecycleObserver,
+  type LifecycleObserver,
+} from './lifecycle';
+
+let host: FakeHost;
+let logged: string[];
+const added: LifecycleObserver[] = [];
+const observe = (o: LifecycleObserver) => {
+  added.push(o);
+  addLifecycleObserver(o);
+  return o;
+};
+
+beforeEach(() => {
+  host = installFakeHost();
+  host.reset();
+  installSystemChannels();
+  logged = [];
+  setBridgeLogger((line) => logged.push(line));
+});
+afterEach(() => {
+  added.splice(0).forEach(removeLifecycleObserver);
+});
+
+describe('system back', () => {
+  it('asks observers in registration order until one answers true', async () => {
+    const asked: string[] = [];
+    observe({ didPopRoute: () => (asked.push('shell'), false) });
+    observe({ didChangeAppLifecycleState: () => undefined });
+    observe({ didPopRoute: () => (asked.push('stack'), Promise.resolve(true)) });
+    observe({ didPopRoute: () => (asked.push('never'), true) });
+    await expect(host.invoke('zuv/back', 'pop_route')).resolves.toBe(true);
+    expect(asked).toEqual(['shell', 'stack']);
+  });
+
+  it('answers false when nobody handles it, a throwing observer counting as false and logged', async () => {
+    observe({
+      didPopRoute: () => {
+        throw new Error('broken');
+      },
+    });
+    observe({ didPopRoute: () => Promise.reject(new Error('async broken')) });
+    observe({ didPopRoute: () => false });
+    await expect(host.invoke('zuv/back', 'pop_route')).resolves.toBe(false);
+    expect(logged).toEqual(['back observer failed: broken', 'back observer failed: async broken']);
+  });
+
+  it('no longer asks a removed observer, and registers an observer once', async () => {
+    const seen = vi.fn(() => true);
+    const o = observe({ didPopRoute: seen });
+    addLifecycleObserver(o);
+    removeLifecycleObserver(o);
+    await expect(host.invoke('zuv/back', 'pop_route')).resolves.toBe(false);
+    expect(seen).not.toHaveBeenCalled();
+  });
+
+  it('does not implement other methods', async () => {
+    await expect(host.invoke('zuv/back', 'push_route')).rejects.toBeInstanceOf(MissingPluginException);
+  });
+});
+
+describe('lifecycle', () => {
+  it('tells every observer in order, past one that throws', async () => {
+    const seen: string[] = [];
+    observe({ didChangeAppLifecycleState: (s) => seen.push(`a:${s}`) });
+    observe({
+      didChangeAppLifecycleState: () => {
+        throw new Error('boom');
+      },
+    });
+    observe({ didPopRoute: () => true });
+    observe({ didChangeAppLifecycleState: (s) => seen.push(`b:${s}`) });
+    await expect(host.invoke('zuv/lifecycle', 'state', { state: 'paused' })).resolves.toBeNull();
+    await host.invoke('zuv/lifecycle', 'state', { state: 'resumed' });
+    expect(seen).toEqual(['a:paused', 'b:paused', 'a:resumed', 'b:resumed']);
+    expect(logged).toContain('lifecycle observer failed on paused: boom');
+  });
+
+  it.each([[{ state: 'asleep' }], [{}], [null], ['resumed']])(
+    'answers an error for args %j',
+    async (args) => {
+      const seen = vi.fn();
+      observe({ didChangeAppLifecycleState: seen });
+      await expect(host.invoke('zuv/lifecycle', 'state', args)).rejects.toBeInstanceOf(PlatformException);
+      expect(seen).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('closing the interface', () => {
+  it('asks the host with the animation flag, animated by default', () => {
+    closeInterface();
+    closeInterface(false);
+    expect(host.callsTo('zuv/navigation')).toEqual([
+      { channel: 'zuv/navigation', method: 'close', args: { animated: true } },
+      { channel: 'zuv/navigation', method: 'close', args: { animated: false } },
+    ]);
+  });
+});

@@ -1,0 +1,77 @@
+// Lifecycle changes and the system back request from the host, and closing the interface back to it.
+import { MethodChannel, MissingPluginException, PlatformException, isCodecObject } from './channel';
+import { bridgeLog } from './bridge/logger';
+
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
+
+export interface LifecycleObserver {
+  didChangeAppLifecycleState?(state: AppLifecycleState): void;
+  /** True when the back press was handled (refused, popped or closed); the next observer is not asked. */
+  didPopRoute?(): boolean | Promise<boolean>;
+}
+
+export const backChannel = new MethodChannel('zuv/back');
+export const lifecycleChannel = new MethodChannel('zuv/lifecycle');
+export const navigationChannel = new MethodChannel('zuv/navigation');
+
+const STATES: readonly AppLifecycleState[] = ['resumed', 'inactive', 'paused', 'detached'];
+const observers: LifecycleObserver[] = [];
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function addLifecycleObserver(observer: LifecycleObserver): void {
+  if (!observers.includes(observer)) observers.push(observer);
+}
+
+export function removeLifecycleObserver(observer: LifecycleObserver): void {
+  const index = observers.indexOf(observer);
+  if (index >= 0) observers.splice(index, 1);
+}
+
+/** Asks the observers in registration order until one handles the back press; a throw counts as false. */
+export async function handlePopRoute(): Promise<boolean> {
+  for (const observer of [...observers]) {
+    if (!observer.didPopRoute) continue;
+    try {
+      if (await observer.didPopRoute()) return true;
+    } catch (e) {
+      bridgeLog(`back observer failed: ${errorText(e)}`);
+    }
+  }
+  return false;
+}
+
+export function handleLifecycleState(state: AppLifecycleState): void {
+  for (const observer of [...observers]) {
+    try {
+      observer.didChangeAppLifecycleState?.(state);
+    } catch (e) {
+      bridgeLog(`lifecycle observer failed on ${state}: ${errorText(e)}`);
+    }
+  }
+}
+
+/** Installs the interface's handlers of zuv/back and zuv/lifecycle; other methods are not implemented. */
+export function installSystemChannels(): void {
+  backChannel.setMethodCallHandler(({ method }) => {
+    if (method !== 'pop_route') throw new MissingPluginException();
+    return handlePopRoute();
+  });
+  lifecycleChannel.setMethodCallHandler(({ method, args }) => {
+    if (method !== 'state') throw new MissingPluginException();
+    const state = isCodecObject(args) ? STATES.find((s) => s === args.state) : undefined;
+    if (!state)
+      throw new PlatformException('bad_args', 'state must be resumed, inactive, paused or detached');
+    handleLifecycleState(state);
+    return null;
+  });
+}
+
+/** Asks the host to close the interface; not awaited, a failure is only logged. */
+export function closeInterface(animated = true): void {
+  navigationChannel.invokeMethod('close', { animated }).catch((e: unknown) => {
+    bridgeLog(`close not delivered: ${errorText(e)}`);
+  });
+}

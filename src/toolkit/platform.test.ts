@@ -1,0 +1,76 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlatformException, type CodecValue } from './channel';
+import { installFakeHost, type FakeHost } from './channel/testing';
+import {
+  announceReady,
+  isAndroid,
+  isIOS,
+  loadStartSettings,
+  platform,
+  startEntry,
+  systemLocale,
+  textScale,
+} from './platform';
+
+let host: FakeHost;
+beforeEach(() => {
+  host = installFakeHost();
+  host.reset();
+  vi.spyOn(navigator, 'language', 'get').mockReturnValue('fr-FR');
+});
+
+const fallbacks = { platform: 'android', textScale: 1, systemLocale: 'fr-FR', entry: 'main' };
+
+describe('start settings', () => {
+  it('takes every field the host sends and asks once, without arguments', async () => {
+    host.answer('zuv/start', 'settings', {
+      platform: 'ios',
+      textScale: 1.3,
+      systemLocale: 'zh-CN',
+      entry: 'ssoPage',
+    });
+    await loadStartSettings();
+    expect(host.calls).toEqual([{ channel: 'zuv/start', method: 'settings', args: null }]);
+    expect([platform(), isIOS(), isAndroid(), textScale(), systemLocale(), startEntry()]).toEqual([
+      'ios',
+      true,
+      false,
+      1.3,
+      'zh-CN',
+      'ssoPage',
+    ]);
+  });
+
+  it.each<[string, CodecValue, Record<string, unknown>]>([
+    ['no reply', null, {}],
+    ['a list', [1], {}],
+    ['unknown platform and entry', { platform: 'web', entry: 'other' }, {}],
+    ['a zero text scale', { textScale: 0 }, {}],
+    ['a negative text scale', { textScale: -1 }, {}],
+    ['a text scale as text', { textScale: '1.5' }, {}],
+    ['an empty locale', { systemLocale: '' }, {}],
+    ['only some fields', { entry: 'showDialog', textScale: 2 }, { entry: 'showDialog', textScale: 2 }],
+    ['an integer text scale', { textScale: 1 }, {}],
+  ])('falls back field by field on %s', async (_name, reply, kept) => {
+    if (reply !== null) host.answer('zuv/start', 'settings', reply);
+    await expect(loadStartSettings()).resolves.toEqual({ ...fallbacks, ...kept });
+  });
+
+  it('falls back when the host answers an error', async () => {
+    host.answer('zuv/start', 'settings', () => {
+      throw new PlatformException('down');
+    });
+    await expect(loadStartSettings()).resolves.toEqual(fallbacks);
+  });
+});
+
+describe('ready', () => {
+  it('is sent once however often it is announced', async () => {
+    announceReady();
+    announceReady();
+    await Promise.resolve();
+    expect(host.callsTo('zuv/start', 'ready')).toEqual([
+      { channel: 'zuv/start', method: 'ready', args: null },
+    ]);
+  });
+});

@@ -1,0 +1,90 @@
+// What the host tells the bundle at start: platform, text scale, system language and entry point.
+import { MethodChannel, isCodecObject, type CodecValue } from './channel';
+import { bridgeLog } from './bridge/logger';
+
+export type Platform = 'android' | 'ios';
+export type StartEntry = 'main' | 'showDialog' | 'ssoPage';
+
+export interface StartSettings {
+  platform: Platform;
+  textScale: number;
+  systemLocale: string;
+  entry: StartEntry;
+}
+
+/** Start settings and the ready signal, interface to host. */
+export const startChannel = new MethodChannel('zuv/start');
+
+const ENTRIES: readonly StartEntry[] = ['main', 'showDialog', 'ssoPage'];
+
+function browserLocale(): string {
+  return typeof navigator !== 'undefined' && navigator.language ? navigator.language : 'en-US';
+}
+
+function fallback(): StartSettings {
+  return { platform: 'android', textScale: 1, systemLocale: browserLocale(), entry: 'main' };
+}
+
+let settings: StartSettings = fallback();
+let readySent = false;
+
+/** Each field that is missing or of the wrong form falls back on its own. */
+export function parseStartSettings(reply: CodecValue): StartSettings {
+  const base = fallback();
+  if (!isCodecObject(reply)) return base;
+  const { platform, textScale, systemLocale, entry } = reply;
+  return {
+    platform: platform === 'ios' || platform === 'android' ? platform : base.platform,
+    textScale:
+      typeof textScale === 'number' && Number.isFinite(textScale) && textScale > 0
+        ? textScale
+        : base.textScale,
+    systemLocale: typeof systemLocale === 'string' && systemLocale !== '' ? systemLocale : base.systemLocale,
+    entry: ENTRIES.find((e) => e === entry) ?? base.entry,
+  };
+}
+
+/** Asks the host for the start settings; a failed or empty answer keeps the fallbacks. */
+export async function loadStartSettings(): Promise<StartSettings> {
+  let reply: CodecValue = null;
+  try {
+    reply = await startChannel.invokeMethod('settings');
+  } catch (e) {
+    bridgeLog(`start settings unavailable, using fallbacks: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  settings = parseStartSettings(reply);
+  return settings;
+}
+
+export function platform(): Platform {
+  return settings.platform;
+}
+
+export function isIOS(): boolean {
+  return settings.platform === 'ios';
+}
+
+export function isAndroid(): boolean {
+  return settings.platform === 'android';
+}
+
+export function textScale(): number {
+  return settings.textScale;
+}
+
+export function systemLocale(): string {
+  return settings.systemLocale;
+}
+
+export function startEntry(): StartEntry {
+  return settings.entry;
+}
+
+/** Tells the host, once, that the entry point has installed its first handlers. */
+export function announceReady(): void {
+  if (readySent) return;
+  readySent = true;
+  startChannel.invokeMethod('ready').catch((e: unknown) => {
+    bridgeLog(`ready not delivered: ${e instanceof Error ? e.message : String(e)}`);
+  });
+}
