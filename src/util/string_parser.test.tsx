@@ -12,7 +12,7 @@ function shape(nodes: ReactNode[]): string[] {
   return nodes.map((node) => {
     if (typeof node === 'string') return node;
     if (isValidElement<{ children: string }>(node)) return `·${node.props.children}`;
-    throw new Error(`unexpected span ${String(node)}`);
+    throw new Error(`unexpected span of type ${typeof node}`);
   });
 }
 
@@ -35,7 +35,7 @@ describe('StringParser', () => {
 
   it('counts span positions in user-perceived characters', () => {
     const parser = new StringParser('👍🏽`ab`');
-    parser.toTextSpan(red);
+    parser._parseContent(red);
     expect(parser.spans.map(({ start, end }) => [start, end])).toEqual([[1, 4]]);
   });
 
@@ -57,7 +57,7 @@ describe('StringParser', () => {
 
   it('parses afresh when one parser serves two looks', () => {
     const parser = new StringParser('a `b` c');
-    parser.toTextSpan(red);
+    expect(shape(parser.toTextSpan(red))).toHaveLength(3);
     expect(shape(parser.toTextSpan({ color: 'blue' }))).toEqual(['a ', '·b', ' c']);
     expect(parser.spans).toHaveLength(1);
   });
