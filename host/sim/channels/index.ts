@@ -18,8 +18,10 @@
  */
 import type { SimChannel } from './types';
 import { appChannel } from './app';
+import { languageChannel } from './language';
 import { logChannel } from './log';
 import { routeChannel } from './route';
+import { userChannel } from './user';
 import { zuvNavigation } from './zuv_navigation';
 import { zuvStart } from './zuv_start';
 
@@ -29,4 +31,6 @@ export const channels: readonly SimChannel[] = [
   appChannel,
   routeChannel,
   logChannel,
+  languageChannel,
+  userChannel,
 ];

@@ -1,0 +1,39 @@
+import { defineChannel } from './types';
+
+export interface UserState {
+  username: string;
+  company: string;
+  /** Base64 image data, or null for a user without an avatar. */
+  avatar: string | null;
+}
+
+// A 24 × 24 PNG portrait: white figure on the app's blue.
+const sampleAvatar =
+  'iVBORw0KGgoAAAANSUhEUgAAABgAAAAYCAIAAABvFaqvAAAAPklEQVR42mNgiPpPHTRqEKUGoQEyDcIKSDYIDxg1iNoGUS3WqJmOBnFeI+ApegQ2QUCUQUQCehlEEhjcBgEAQJ4NWQY56bAAAAAASUVORK5CYII=';
+
+/** The user channel: the signed-in user's name, company and avatar, fetched and pushed. */
+export const userChannel = defineChannel<UserState>({
+  name: 'com.brellix.zuv/channel_user_module',
+  slice: {
+    key: 'user',
+    defaults: () => ({ username: 'Li Lei', company: 'Brellix', avatar: sampleAvatar }),
+  },
+  answers: {
+    deliver_userinfo: (_args, state) => ({
+      result: 0,
+      msg: '成功',
+      data: { username: state.username, avatar: state.avatar, company: state.company },
+    }),
+  },
+  pushes: [
+    { label: 'User name', method: 'deliver_username', args: { username: '韩梅梅' } },
+    { label: 'Company', method: 'deliver_company', args: { company: 'Brellix Shanghai' } },
+    { label: 'Avatar', method: 'deliver_avatar', args: { avatar: sampleAvatar } },
+    { label: 'No avatar', method: 'deliver_avatar', args: { avatar: null } },
+    {
+      label: 'User information',
+      method: 'deliver_userinfo',
+      args: { username: 'Li Lei', avatar: sampleAvatar, company: 'Brellix' },
+    },
+  ],
+});
