@@ -9,7 +9,10 @@ const SIZE = 180;
 // knob in its on position (92 + 17 from the left) is centred here.
 const KNOB = [17.5, 90];
 const KNOB_DIAMETER = 34;
-const BLUE = [0, 90 / 255, 1, 1];
+const BLUE = [0, 90 / 255, 1];
+// The box starts at the knob's left edge and the player clips to the box, so the rings fade out towards
+// that edge instead of ending in a cut.
+const FADE = { s: [-KNOB[0], 0], e: [-3, 0] };
 const WINDOW_START = Math.round(0.06 * FRAMES * 10) / 10;
 const WINDOW_END = 0.2 * FRAMES;
 
@@ -76,20 +79,27 @@ function layer(index, name, start, end, opacity, paint, size) {
   };
 }
 
-function ring(index, start, end) {
-  const stroke = {
-    ty: 'st',
-    nm: 'stroke',
-    c: still(BLUE),
+function fadingStroke(name, width) {
+  return {
+    ty: 'gs',
+    nm: name,
+    t: 1,
+    s: still(FADE.s),
+    e: still(FADE.e),
+    g: { p: 2, k: still([0, ...BLUE, 1, ...BLUE, 0, 0, 1, 1]) },
     o: still(100),
-    w: animated([
-      [start, 2.5],
-      [end, 0.5],
-    ]),
+    w: animated(width),
     lc: 2,
     lj: 1,
     ml: 4,
   };
+}
+
+function ring(index, start, end) {
+  const stroke = fadingStroke('stroke', [
+    [start, 2.5],
+    [end, 0.5],
+  ]);
   return layer(
     index,
     `ring ${index}`,
@@ -119,19 +129,10 @@ const glow = layer(
     [16, 25],
     [WINDOW_END, 0],
   ],
-  {
-    ty: 'st',
-    nm: 'band',
-    c: still(BLUE),
-    o: still(100),
-    w: animated([
-      [12, 8],
-      [WINDOW_END, 2],
-    ]),
-    lc: 2,
-    lj: 1,
-    ml: 4,
-  },
+  fadingStroke('band', [
+    [12, 8],
+    [WINDOW_END, 2],
+  ]),
   [
     [12, [KNOB_DIAMETER + 8, KNOB_DIAMETER + 8]],
     [WINDOW_END, [90, 90]],
