@@ -3,12 +3,13 @@
 import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type RootOptions } from 'react-dom/client';
+import { S } from './generated/l10n';
 import { startBridge } from './toolkit/bridge';
 import { debugPrint } from './toolkit/debug_print';
 import { installSystemChannels } from './toolkit/lifecycle';
 import { announceReady, loadStartSettings, startEntry } from './toolkit/platform';
 import { interceptLog } from './util/intercept_log';
-import { DialogSurface } from './widget/dialog_surface';
+import { DialogSurface, dialogSurfaceLocale } from './widget/dialog_surface';
 import { AppWrap } from './zuv_app';
 
 function rootElement(): HTMLElement {
@@ -45,6 +46,7 @@ export function ssoPage(): void {
 
 /** The transparent surface that only shows the dialog boxes the host asks for. */
 export function showDialog(): void {
+  void S.delegate.load(dialogSurfaceLocale);
   createRoot(rootElement()).render(createElement(DialogSurface));
 }
 

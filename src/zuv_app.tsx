@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
+import { S } from './generated/l10n';
 import {
   AppLocaleContext,
   useAppLocale,
@@ -83,8 +84,10 @@ export function ZUVApp() {
     };
   }, []);
 
-  useEffect(() => {
-    document.documentElement.lang = locale;
+  // The catalogue is there before the first page reads it; later switches re-render its readers.
+  if (S.maybeOf() === null) void S.delegate.load(locale);
+  useLayoutEffect(() => {
+    void S.delegate.load(locale);
   }, [locale]);
 
   return (
@@ -99,9 +102,7 @@ export function ZUVApp() {
 
 /** The app root: provides the locale setting and the safety status, and rebuilds the shell on a locale change. */
 export function AppWrap() {
-  const [localeProvider] = useState(
-    () => new LocaleProvider(LanguageChoice.followSystem, noLocalLanguage),
-  );
+  const [localeProvider] = useState(() => new LocaleProvider(LanguageChoice.followSystem, noLocalLanguage));
   return (
     <LocaleProviderContext.Provider value={localeProvider}>
       <RiskProviderContext.Provider value={RiskProvider.instance}>

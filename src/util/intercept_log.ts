@@ -2,7 +2,7 @@ import type { ErrorInfo } from 'react';
 import { setBridgeLogger } from '../toolkit/bridge';
 import { silenceDebugPrint } from '../toolkit/debug_print';
 import { setUncaughtHandler } from '../toolkit/zone';
-import { ColorLog } from './log_util';
+import { ColorLog, LogUtil } from './log_util';
 
 /** The text form of a value; "Error" when producing it fails. */
 export function stringify(value: unknown): string {
@@ -41,8 +41,8 @@ function logWidgetError(error: unknown, info: ErrorInfo): void {
 
 /** The hooks that the React root takes for errors while rendering. */
 export interface RootErrorHooks {
-  onCaughtError(error: unknown, info: ErrorInfo): void;
-  onUncaughtError(error: unknown, info: ErrorInfo): void;
+  onCaughtError: (error: unknown, info: ErrorInfo) => void;
+  onUncaughtError: (error: unknown, info: ErrorInfo) => void;
 }
 
 let entered = false;
@@ -64,7 +64,8 @@ export function interceptLog(body: (hooks: RootErrorHooks) => void): void {
       logUncaught(event.reason);
     });
     setBridgeLogger((message) => {
-      ColorLog.e('bridge', message);
+      // A drop on the log channel would only be logged through it again.
+      if (!message.includes(LogUtil.methodChannel.name)) ColorLog.e('bridge', message);
     });
     silenceDebugPrint();
   }

@@ -1,10 +1,14 @@
+import type { Locale } from '../generated/locale';
 import { AppLocaleContext } from '../module/language/locale_provider';
 import './dialog_surface.css';
 
-/** The dialog-only entry's surface: transparent, in English, over the host's own view. */
+/** The dialog-only surface speaks English alone. */
+export const dialogSurfaceLocale: Locale = { languageCode: 'en', countryCode: 'US' };
+
+/** The dialog-only entry's surface: transparent, over the host's own view. */
 export function DialogSurface() {
   return (
-    <AppLocaleContext.Provider value="en_US">
+    <AppLocaleContext.Provider value={dialogSurfaceLocale}>
       <div className="zuv-dialog-surface" />
     </AppLocaleContext.Provider>
   );

@@ -8,12 +8,7 @@ import { isIOS } from '../toolkit/platform';
 import { PlatformException } from '../toolkit/codec';
 import { NativePage } from '../util/native_page';
 import { asStringKeyed, RespondModel } from '../util/respond_model';
-import {
-  parseInitRoute,
-  routeChannel,
-  RouteMethod,
-  unknownMethodMessage,
-} from '../util/route_channel';
+import { parseInitRoute, routeChannel, RouteMethod, unknownMethodMessage } from '../util/route_channel';
 import type { RouteBuilder } from '../util/router_handler';
 import { emptyPage } from './empty_page';
 

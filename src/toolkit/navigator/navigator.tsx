@@ -12,7 +12,14 @@ import {
 import { ErrorBoundary } from '../error_boundary';
 import { addLifecycleObserver, removeLifecycleObserver } from '../lifecycle';
 import { useListenable } from '../notifier';
-import { enterMs, exitMs, NavigatorStore, type PageRoute, type PopGuard } from './navigator_store';
+import {
+  enterMs,
+  exitMs,
+  NavigatorStore,
+  type NavigatorKey,
+  type PageRoute,
+  type PopGuard,
+} from './navigator_store';
 import './navigator.css';
 
 interface RouteScope {
@@ -108,7 +115,7 @@ interface NavigatorProps {
   /** The first page, shown below every pushed one. */
   home: ReactNode;
   /** Told the store when it is created; it is the handle that code without a component uses. */
-  navKey: { currentState: NavigatorStore | null };
+  navKey: NavigatorKey;
 }
 
 /** Shows the screen stack; registers it for the system back request after the observers before it. */
@@ -117,11 +124,11 @@ export function Navigator({ home, navKey }: NavigatorProps) {
   useListenable(store);
 
   useEffect(() => {
-    navKey.currentState = store;
+    navKey.attach(store);
     addLifecycleObserver(store);
     return () => {
       removeLifecycleObserver(store);
-      if (navKey.currentState === store) navKey.currentState = null;
+      navKey.detach(store);
     };
   }, [store, navKey]);
 
@@ -131,9 +138,7 @@ export function Navigator({ home, navKey }: NavigatorProps) {
     <div className="zuv-navigator">
       {routes.map((route, index) => {
         const above = routes[index + 1];
-        const coveredFully = routes
-          .slice(index + 1)
-          .some((r) => r.phase === 'shown' && r.dragFraction === 0);
+        const coveredFully = routes.slice(index + 1).some((r) => r.phase === 'shown' && r.dragFraction === 0);
         const active = index === topLive;
         return (
           <div

@@ -155,8 +155,26 @@ export class NavigatorStore extends ChangeNotifier implements LifecycleObserver 
   }
 }
 
-/** The global handle of the app's screen stack, set while the app's navigator is mounted. */
-export const navigatorKey: { currentState: NavigatorStore | null } = { currentState: null };
+/** A handle of a screen stack, for code that has no component to reach it from. */
+export class NavigatorKey {
+  private state: NavigatorStore | null = null;
+
+  /** The stack while its navigator is mounted. */
+  get currentState(): NavigatorStore | null {
+    return this.state;
+  }
+
+  attach(store: NavigatorStore): void {
+    this.state = store;
+  }
+
+  detach(store: NavigatorStore): void {
+    if (this.state === store) this.state = null;
+  }
+}
+
+/** The global handle of the app's screen stack. */
+export const navigatorKey = new NavigatorKey();
 
 /** The app's screen stack; fails when none is mounted. */
 export function appNavigator(): NavigatorStore {
