@@ -178,18 +178,25 @@ describe('image names used by the interface', () => {
   });
 });
 
-describe.each(pngNames)('%s.png', (name) => {
-  const png = readPng(readFileSync(join(IMAGES, `${name}.png`)));
+describe('pictures', () => {
+  const read = (name: string): PngInfo => readPng(readFileSync(join(IMAGES, `${name}.png`)));
 
-  it('is a sound PNG rendered from its SVG source at 3×', () => {
-    const [width, height] = svgSize(name);
-    expect(png.width).toBe(Math.round(width * SCALE));
-    expect(png.height).toBe(Math.round(height * SCALE));
+  it('each SVG source has its PNG and each PNG its source', () => {
+    const sources = readdirSync(SOURCES)
+      .filter((f) => f.endsWith('.svg'))
+      .map((f) => f.slice(0, -4))
+      .sort();
+    expect(pngNames).toEqual(sources);
   });
 
-  const fixed = FIXED_SIZES[name];
-  it.runIf(fixed !== undefined)('has the pixel size its layout expects', () => {
-    const [width, height] = fixed ?? [0, 0];
+  it.each(pngNames)('%s.png is a sound PNG rendered from its SVG source at 3×', (name) => {
+    const png = read(name);
+    const [width, height] = svgSize(name);
+    expect([png.width, png.height]).toEqual([Math.round(width * SCALE), Math.round(height * SCALE)]);
+  });
+
+  it.each(Object.entries(FIXED_SIZES))('%s.png is %j units at 3 pixels per unit', (name, [width, height]) => {
+    const png = read(name);
     expect(Math.abs(png.width - width * SCALE)).toBeLessThanOrEqual(1);
     expect(Math.abs(png.height - height * SCALE)).toBeLessThanOrEqual(1);
   });
