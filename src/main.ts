@@ -21,7 +21,7 @@ function rootElement(): HTMLElement {
   return element;
 }
 
-/** Renders the app and tells the host once the route channel's handler is installed. */
+/** Renders the app and tells the host once the route channel's handler is in place. */
 function runApp(options?: RootOptions): void {
   const root = createRoot(rootElement(), options);
   // Synchronous, so the router's handler is in place when the host hears we are ready.
@@ -47,7 +47,11 @@ export function ssoPage(): void {
 /** The transparent surface that only shows the dialog boxes the host asks for. */
 export function showDialog(): void {
   void S.delegate.load(dialogSurfaceLocale);
-  createRoot(rootElement()).render(createElement(DialogSurface));
+  const root = createRoot(rootElement());
+  flushSync(() => {
+    root.render(createElement(DialogSurface));
+  });
+  announceReady();
 }
 
 async function boot(): Promise<void> {

@@ -14,6 +14,11 @@ import { ZUVRouter } from './widget/zuv_router';
 import { AppWrap } from './zuv_app';
 
 const appChannel = 'com.brellix.zuv/channel_zuv_app';
+const languageChannel = 'com.brellix.zuv/channel_language';
+
+function storedLanguage(language: number) {
+  return { result: 0, msg: '', data: { language } };
+}
 
 let host: FakeHost;
 
@@ -31,9 +36,13 @@ beforeEach(() => {
   vi.useFakeTimers();
   host = installFakeHost();
   host.answer('zuv/navigation', 'close', null);
+  host.answer(languageChannel, 'deliver_cur_language', storedLanguage(LanguageChoice.followSystem));
   installSystemChannels();
-  render(<AppWrap />);
 });
+
+function startApp(): void {
+  render(<AppWrap />);
+}
 
 afterEach(() => {
   cleanup();
@@ -41,6 +50,8 @@ afterEach(() => {
 });
 
 describe('the app channel', () => {
+  beforeEach(startApp);
+
   it('publishes sign-out then sign-in on a later turn, and pops to the first page 500 ms after sign-out', async () => {
     const heard: boolean[] = [];
     const off = eventBus.on(LogoutEvent, (event) => heard.push(event.isLogout));
@@ -65,7 +76,20 @@ describe('the app channel', () => {
   });
 });
 
+describe('the shell start', () => {
+  it('installs the language handler at once and reads the stored language on a later turn', async () => {
+    host.answer(languageChannel, 'deliver_cur_language', storedLanguage(LanguageChoice.chinese));
+    startApp();
+    expect(host.callsTo(languageChannel)).toHaveLength(0);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(host.callsTo(languageChannel, 'deliver_cur_language')).toHaveLength(1);
+    expect(document.title).toBe('澜珀Zuv');
+  });
+});
+
 describe('a language switch', () => {
+  beforeEach(startApp);
+
   it('builds the shell again in the new language and keeps the pages and their state', async () => {
     let provider: LocaleProvider | null = null;
     function Page() {
@@ -92,6 +116,8 @@ describe('a language switch', () => {
 });
 
 describe('the system back request', () => {
+  beforeEach(startApp);
+
   afterEach(() => {
     while (disablePop.get() > 0) disablePop.decrement();
   });
@@ -119,6 +145,8 @@ describe('the system back request', () => {
 });
 
 describe('the return to the foreground', () => {
+  beforeEach(startApp);
+
   it('reaches the delegates in order on resumed only', async () => {
     const order: string[] = [];
     const first: AppDelegate = { appDidResumed: () => order.push('first') };

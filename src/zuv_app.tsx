@@ -8,6 +8,7 @@ import {
   LocaleProviderContext,
   noLocalLanguage,
 } from './module/language/locale_provider';
+import { LanguageController } from './module/language/language_controller';
 import { RiskProvider, RiskProviderContext } from './module/mtd/risk_provider';
 import { MethodChannel } from './toolkit/channel';
 import type { MethodCall } from './toolkit/codec';
@@ -69,12 +70,19 @@ const shellHome = <ShellHome />;
 
 /** The app shell: the screen stack with the router at its root, and the overlay above it. */
 export function ZUVApp() {
-  const locale = LocaleProviderContext.useRead().effectiveLocale;
+  const localeProvider = LocaleProviderContext.useRead();
+  const locale = localeProvider.effectiveLocale;
   debugPrint('ZUVApp build');
 
   // A layout effect runs before the navigator's own (passive) registration, so the shell is
   // asked first about every back request.
   useLayoutEffect(() => {
+    // The stored language is read on a later turn, once the start is over.
+    setTimeout(
+      guard(() => LanguageController.instance.initLanguage(localeProvider, true)),
+      0,
+    );
+    LanguageController.instance.context = localeProvider;
     appChannel.setMethodCallHandler(handleAppCall);
     addLifecycleObserver(backGuard);
     addLifecycleObserver(AppLifeListener.instance);
@@ -82,7 +90,7 @@ export function ZUVApp() {
       removeLifecycleObserver(backGuard);
       removeLifecycleObserver(AppLifeListener.instance);
     };
-  }, []);
+  }, [localeProvider]);
 
   // The catalogue is there before the first page reads it; later switches re-render its readers.
   if (S.maybeOf() === null) void S.delegate.load(locale);
