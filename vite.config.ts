@@ -1,21 +1,32 @@
-import { resolve } from 'node:path';
+import { readdirSync } from 'node:fs';
+import { basename, resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const here = import.meta.dirname;
 
+const simPages = resolve(here, 'host/www');
+
 // Two builds share this file: the shipped interface (default mode, from index.html at the root)
-// and the simulated-host build (mode "sim", from host/www: the harness at / and the app at /app.html).
+// and the simulated-host build (mode "sim", every page of host/www: the harness at /, the app at
+// /app.html, and the test pages beside them).
 export default defineConfig(({ mode }) => {
   const sim = mode === 'sim';
   const input: Record<string, string> = sim
-    ? { harness: resolve(here, 'host/www/index.html'), app: resolve(here, 'host/www/app.html') }
+    ? Object.fromEntries(
+        readdirSync(simPages)
+          .filter((name) => name.endsWith('.html'))
+          .map((name) => [
+            name === 'index.html' ? 'harness' : basename(name, '.html'),
+            resolve(simPages, name),
+          ]),
+      )
     : { index: resolve(here, 'index.html') };
   return {
     base: './',
     plugins: [react()],
     publicDir: resolve(here, 'public'),
-    root: sim ? resolve(here, 'host/www') : here,
+    root: sim ? simPages : here,
     build: {
       outDir: resolve(here, sim ? 'dist-sim' : 'dist'),
       emptyOutDir: true,

@@ -49,9 +49,7 @@ export function HostControls({ frame, sim }: Props) {
   const [systemOutcome, runSystem] = useOutcome();
   const [call, setCall] = useState({ channel: '', method: '', args: '' });
   const [callOutcome, runCall] = useOutcome();
-  const pushes = sim.channels.flatMap((channel) =>
-    channel.pushes.map((push) => ({ channel: channel.name, push })),
-  );
+  const groups = sim.channels.filter((channel) => channel.pushes.length > 0);
 
   const sendInitRoute = () => {
     runRoute(async () => {
@@ -172,38 +170,38 @@ export function HostControls({ frame, sim }: Props) {
           </button>
         </div>
         <OutcomeLine outcome={callOutcome} label="call outcome" />
-        {pushes.length > 0 && (
-          <>
-            <h3>Host pushes</h3>
-            <ul className="pushes">
-              {pushes.map(({ channel, push }) => {
-                const args = push.args === null ? '' : formatValue(push.args);
-                return (
-                  <li key={`${channel} ${push.label}`}>
-                    <button
-                      type="button"
-                      onClick={() => {
-                        sendCall(channel, push.method ?? '', args);
-                      }}
-                    >
-                      {push.label}
-                    </button>
-                    <button
-                      type="button"
-                      aria-label={`Edit ${push.label}`}
-                      onClick={() => {
-                        setCall({ channel, method: push.method ?? '', args });
-                      }}
-                    >
-                      Edit
-                    </button>
-                    <span className="muted">{channel}</span>
-                  </li>
-                );
-              })}
-            </ul>
-          </>
-        )}
+        {groups.length > 0 && <h3>Host pushes</h3>}
+        {groups.map(({ name, pushes }) => (
+          <fieldset key={name} className="pushes">
+            <legend>{name}</legend>
+            {pushes.map((push) => {
+              const args = push.args === null ? '' : formatValue(push.args);
+              return (
+                <span key={push.label} className="push">
+                  <button
+                    type="button"
+                    onClick={() => {
+                      sendCall(name, push.method ?? '', args);
+                    }}
+                  >
+                    {push.label}
+                  </button>
+                  <button
+                    type="button"
+                    className="edit"
+                    aria-label={`Edit ${push.label}`}
+                    title="Copy into the call form"
+                    onClick={() => {
+                      setCall({ channel: name, method: push.method ?? '', args });
+                    }}
+                  >
+                    ✎
+                  </button>
+                </span>
+              );
+            })}
+          </fieldset>
+        ))}
       </section>
     </>
   );

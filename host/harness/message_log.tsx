@@ -21,7 +21,9 @@ export function MessageLogView({ sim }: { sim: SimHost }) {
   );
   const list = useRef<HTMLOListElement>(null);
   useEffect(() => {
-    list.current?.lastElementChild?.scrollIntoView({ block: 'nearest' });
+    // Only the list scrolls, never the page around the phone frame.
+    const element = list.current;
+    if (element) element.scrollTop = element.scrollHeight;
   }, [version]);
 
   const entries = sim.log.entries.slice(-SHOWN);
