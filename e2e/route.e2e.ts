@@ -43,7 +43,6 @@ test.describe('the root page the host picks', () => {
       await openApp(page, { platform });
       const box = await page.getByTestId('empty-page').boundingBox();
       expect(box).toEqual({ x: 0, y: 0, width: 375, height: 812 });
-      await page.screenshot({ path: test.info().outputPath(`empty-page-${platform}.png`) });
       const color = await page
         .getByTestId('empty-page')
         .evaluate((el) => getComputedStyle(el).backgroundColor);
