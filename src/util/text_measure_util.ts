@@ -106,7 +106,8 @@ function applyCss(element: HTMLElement, css: CSSProperties): void {
   element.removeAttribute('style');
   for (const [key, value] of Object.entries(css) as [string, string | number | undefined][]) {
     if (value === undefined) continue;
-    const property = key.replace(/^Webkit/, '-webkit-').replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+    // "WebkitLineClamp" becomes "-webkit-line-clamp" by the same rule as "fontSize" becomes "font-size".
+    const property = key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
     element.style.setProperty(
       property,
       typeof value === 'number' && !unitless.has(property) ? `${value}px` : String(value),
