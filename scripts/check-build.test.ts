@@ -1,0 +1,79 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { afterEach, describe, expect, it } from 'vitest';
+import { checkBuild } from './check-build.mjs';
+
+const CSP =
+  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; object-src 'none'; base-uri 'none'";
+
+function page(
+  csp: string | null,
+  scripts = '<script type="module" src="./assets/index.js"></script>',
+): string {
+  const meta = csp === null ? '' : `<meta http-equiv="Content-Security-Policy" content="${csp}" />`;
+  return `<!doctype html><html><head>${meta}${scripts}</head><body><div id="root"></div></body></html>`;
+}
+
+let root = '';
+
+/** A build folder with these files, beside a host folder that uses every marker. */
+function build(filesByPath: Record<string, string | Buffer | null>): string[] {
+  root = mkdtempSync(join(tmpdir(), 'check-build-'));
+  const all: Record<string, string | Buffer | null> = {
+    'host/driver.ts': 'win.zuvHost = d; win.zuvSim = s; win.zuvScenario;',
+    'dist/assets/index.js': 'console.log(1)',
+    'dist/index.html': page(CSP),
+    ...filesByPath,
+  };
+  for (const [path, text] of Object.entries(all)) {
+    if (text === null) continue;
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+  return checkBuild({ dist: join(root, 'dist'), hostDir: join(root, 'host') }).problems;
+}
+
+afterEach(() => {
+  rmSync(root, { recursive: true, force: true });
+});
+
+describe('shipped build check', () => {
+  it('passes a build with the strict policy, file scripts only and no host code', () => {
+    expect(build({})).toEqual([]);
+  });
+
+  it.each([
+    ['no policy', { 'dist/index.html': page(null) }, 'no Content-Security-Policy'],
+    [
+      'inline scripts allowed',
+      { 'dist/index.html': page(CSP.replace("script-src 'self'", "script-src 'self' 'unsafe-inline'")) },
+      "'unsafe-inline'",
+    ],
+    [
+      'eval allowed',
+      { 'dist/index.html': page(CSP.replace("script-src 'self'", "script-src 'self' 'unsafe-eval'")) },
+      "'unsafe-eval'",
+    ],
+    [
+      'eval allowed through default-src',
+      { 'dist/index.html': page("default-src 'self' 'unsafe-eval'; object-src 'none'") },
+      "'unsafe-eval'",
+    ],
+    ['an inline script', { 'dist/index.html': page(CSP, '<script>window.x = 1</script>') }, 'inline script'],
+    [
+      'a missing script',
+      { 'dist/index.html': page(CSP, '<script src="./assets/gone.js"></script>') },
+      'missing script',
+    ],
+    ['the test driver in the bundle', { 'dist/assets/index.js': 'window.zuvHost={}' }, '"zuvHost"'],
+    ['a simulated-host page', { 'dist/app.html': page(CSP) }, 'pages besides index.html'],
+    ['a marker the host dropped', { 'host/driver.ts': 'win.zuvHost = d; win.zuvSim = s;' }, '"zuvScenario"'],
+    ['no index.html', { 'dist/index.html': null }, 'index.html is missing'],
+    ['JavaScript over budget', { 'dist/assets/big.js': randomBytes(160 * 1024) }, 'over budget'],
+  ])('fails %s', (_case, files, problem) => {
+    expect(build(files).join('\n')).toContain(problem);
+  });
+});
