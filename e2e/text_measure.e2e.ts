@@ -181,7 +181,7 @@ test.describe('AutoSizeEllipsis', () => {
       ['flags', '🇨🇳🇫🇷🇩🇪🇯🇵🇺🇸🇬🇧🇮🇹🇪🇸'],
       ['combining marks', 'é̃'.repeat(40)],
       ['Chinese', '澜珀安全接入客户端企业移动办公平台'],
-    ]) {
+    ] as const) {
       test(what, async ({ page }) => {
         for (const limit of [40, 57, 83, 120]) {
           const shown = await call(page, 'ellipsis', text, name, limit);
