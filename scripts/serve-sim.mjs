@@ -28,7 +28,7 @@ export function portFromArgs(args, fallback) {
   const index = args.findIndex((a) => a === '--port' || a.startsWith('--port='));
   const text =
     index < 0 ? undefined : args[index].includes('=') ? args[index].split('=')[1] : args[index + 1];
-  const port = text === undefined ? fallback : Number(text);
+  const port = index < 0 ? fallback : Number(text);
   if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`not a port: ${String(text)}`);
   return port;
 }

@@ -1,0 +1,45 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { fileFor, portFromArgs } from './serve-sim.mjs';
+
+const base = mkdtempSync(join(tmpdir(), 'serve-sim-'));
+const root = join(base, 'build');
+mkdirSync(join(root, 'res/images'), { recursive: true });
+for (const path of ['index.html', 'app.html', 'res/images/logo.png']) writeFileSync(join(root, path), 'x');
+writeFileSync(join(base, 'secret.txt'), 'x');
+
+afterAll(() => {
+  rmSync(base, { recursive: true, force: true });
+});
+
+describe('simulated-host server', () => {
+  it.each([
+    ['/', 'index.html'],
+    ['/?platform=ios', 'index.html'],
+    ['/app.html?platform=ios&systemLocale=zh-CN&entry=showDialog', 'app.html'],
+    ['/res/images/logo.png', 'res/images/logo.png'],
+    ['/res/images/', null],
+    ['/missing.js', null],
+    ['/../secret.txt', null],
+    ['/%2e%2e/secret.txt', null],
+    ['/res/..%2f..%2fsecret.txt', null],
+    ['/%E0%A4%A', null],
+  ])('%s serves %s', (url, file) => {
+    expect(fileFor(root, url)).toBe(file === null ? null : join(root, file));
+  });
+
+  it.each([
+    [['--port', '4201'], 4201],
+    [['--port=4202'], 4202],
+    [[], 4178],
+  ])('port of %j is %i', (args, port) => {
+    expect(portFromArgs(args, 4178)).toBe(port);
+  });
+
+  it.each([[['--port']], [['--port', 'abc']], [['--port', '70000']]])('refuses %j', (args) => {
+    expect(() => portFromArgs(args, 4178)).toThrow('not a port');
+  });
+});
