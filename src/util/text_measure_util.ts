@@ -118,8 +118,11 @@ function applyCss(element: HTMLElement, css: CSSProperties): void {
 /** The widest of the first `maxLines` lines, read from the line boxes of the laid-out text. */
 function widestLine(element: HTMLElement, text: Text, maxLines: number): number {
   const range = document.createRange();
+  const box = element.getBoundingClientRect();
+  // Without a layout engine (jsdom) there are no line boxes; the box itself is all there is.
+  if (typeof range.getClientRects !== 'function') return box.width;
   range.selectNodeContents(text);
-  const left = element.getBoundingClientRect().left;
+  const left = box.left;
   const lines: { top: number; bottom: number; right: number }[] = [];
   for (const rect of range.getClientRects()) {
     if (rect.width === 0 && rect.height === 0) continue;
@@ -137,7 +140,7 @@ function widestLine(element: HTMLElement, text: Text, maxLines: number): number 
 
 // Layout positions come in 1/64 px steps; anything finer is float noise, not a pixel to round up.
 function roundUp(value: number): number {
-  return Math.ceil(value - 1e-3);
+  return Math.max(0, Math.ceil(value - 1e-3));
 }
 
 /**
