@@ -1,0 +1,84 @@
+// Start-up and route swap in Chromium with the CPU slowed 4× (DevTools CPU throttling), on the simulated
+// host: from navigation to the first "init_route" page painted, and from an "init_route" push to its page
+// painted. Aims: the first page within 300 ms, a swap within 50 ms.
+import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+
+const root = resolve(import.meta.dirname, '../..');
+const port = Number(process.env.BENCH_PORT ?? 4291);
+const base = `http://127.0.0.1:${port}`;
+const runs = 5;
+const swaps = 30;
+
+async function waitForServer(url, timeoutMs) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`no server at ${url}`);
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const p90 = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.9)];
+const ms = (v) => `${v.toFixed(1)} ms`;
+
+// Runs in the page: the host pushes a route and we wait for the frame that shows it.
+async function pushAndPaint(routeId) {
+  const host = window.zuvHost;
+  const initData = routeId === 7 ? { appName: 'Mail' } : null;
+  const start = performance.now();
+  await host.invoke('com.brellix.zuv/channel_route', 'init_route', { route: routeId, initData });
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  return { start, painted: performance.now() };
+}
+
+const server = spawn(process.execPath, ['scripts/serve-sim.mjs', '--port', String(port)], {
+  cwd: root,
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+try {
+  await waitForServer(`${base}/app.html`, 120_000);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu'],
+  });
+  const firstPage = [];
+  const ready = [];
+  const swap = [];
+  for (let run = 0; run < runs; run++) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Time is counted from navigation start (performance.now() 0 of the new document).
+    await page.goto(`${base}/app.html`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.zuvHost !== undefined, null, { polling: 'raf' });
+    const readyAt = await page.evaluate(async () => {
+      await window.zuvHost.ready();
+      return performance.now();
+    });
+    const first = await page.evaluate(pushAndPaint, 1);
+    ready.push(readyAt);
+    firstPage.push(first.painted);
+    for (let i = 0; i < swaps; i++) {
+      const { start, painted } = await page.evaluate(pushAndPaint, (i % 7) + 1);
+      swap.push(painted - start);
+    }
+    await context.close();
+  }
+  await browser.close();
+  console.log(`CPU 4× slower, ${runs} starts, ${runs * swaps} route swaps`);
+  console.log(`interface ready (route handler in place): median ${ms(median(ready))}`);
+  console.log(`first init_route page painted:           median ${ms(median(firstPage))}  (aim 300 ms)`);
+  console.log(
+    `init_route push to page painted:         median ${ms(median(swap))}, p90 ${ms(p90(swap))}  (aim 50 ms)`,
+  );
+} finally {
+  server.kill();
+}
