@@ -1,0 +1,47 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { ZuvHost } from '../host/driver';
+
+/** The interface frame's host once the interface is up: its platform and the query it started with. */
+async function frameHost(page: Page): Promise<{ platform: string; search: string }> {
+  const frame = await (await page.getByTitle('Zuv interface').elementHandle()).contentFrame();
+  if (!frame) throw new Error('no interface frame');
+  await frame.waitForFunction(() => 'zuvHost' in window);
+  return frame.evaluate(async () => {
+    const host = (window as unknown as { zuvHost: ZuvHost }).zuvHost;
+    await host.ready();
+    return { platform: host.platform, search: location.search };
+  });
+}
+
+test.describe('harness', () => {
+  test.use({ viewport: { width: 1400, height: 950 } });
+
+  test('drives the interface in its frame and logs both ways', async ({ page }) => {
+    await page.goto('/');
+    expect((await frameHost(page)).platform).toBe('android');
+    const log = page.getByRole('list', { name: 'Messages' });
+    await expect(log).toContainText('zuv/start settings');
+
+    await page.getByLabel('Channel').fill('com.brellix.zuv/channel_nobody');
+    await page.getByLabel('Method').fill('ping');
+    await page.getByLabel('Arguments (JSON)').fill('{"a": [1, 2]}');
+    await page.getByRole('button', { name: 'Send call' }).click();
+    await expect(page.getByRole('status', { name: 'call outcome' })).toContainText('error: notImplemented');
+    await expect(log).toContainText('com.brellix.zuv/channel_nobody ping {"a":[1,2]}');
+
+    await page.getByRole('button', { name: 'System back' }).click();
+    await expect(page.getByRole('status', { name: 'system outcome' })).toContainText('"consumed":');
+  });
+
+  test('restarts the interface with the chosen start settings', async ({ page }) => {
+    await page.goto('/');
+    await frameHost(page);
+    await page.getByLabel('Platform').selectOption('ios');
+    await page.getByLabel('System locale').fill('zh-CN');
+    await page.getByLabel('Entry point').selectOption('ssoPage');
+    await page.getByRole('button', { name: 'Restart interface' }).click();
+    await expect.poll(async () => (await frameHost(page)).platform).toBe('ios');
+    const query = new URLSearchParams((await frameHost(page)).search);
+    expect([query.get('systemLocale'), query.get('entry')]).toEqual(['zh-CN', 'ssoPage']);
+  });
+});
