@@ -118,11 +118,11 @@ function applyCss(element: HTMLElement, css: CSSProperties): void {
 /** The widest of the first `maxLines` lines, read from the line boxes of the laid-out text. */
 function widestLine(element: HTMLElement, text: Text, maxLines: number): number {
   const range = document.createRange();
-  const box = element.getBoundingClientRect();
+  const bounds = element.getBoundingClientRect();
   // Without a layout engine (jsdom) there are no line boxes; the box itself is all there is.
-  if (typeof range.getClientRects !== 'function') return box.width;
+  if (typeof range.getClientRects !== 'function') return bounds.width;
   range.selectNodeContents(text);
-  const left = box.left;
+  const left = bounds.left;
   const lines: { top: number; bottom: number; right: number }[] = [];
   for (const rect of range.getClientRects()) {
     if (rect.width === 0 && rect.height === 0) continue;
