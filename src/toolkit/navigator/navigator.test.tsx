@@ -1,0 +1,82 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeHost, type FakeHost } from '../channel/testing';
+import { handlePopRoute } from '../lifecycle';
+import { Navigator, usePopGuard } from './navigator';
+import { NavigatorKey, type PageTransition } from './navigator_store';
+
+const slide: PageTransition = { kind: 'slide', enterMs: 230, exitMs: 230 };
+
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        setCount(count + 1);
+      }}
+    >
+      {name} {count}
+    </button>
+  );
+}
+
+function Guarded({ refuse }: { refuse: () => boolean }) {
+  usePopGuard(refuse);
+  return <p>guarded</p>;
+}
+
+describe('Navigator', () => {
+  let key: NavigatorKey;
+  let host: FakeHost;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    host = installFakeHost();
+    host.answer('zuv/navigation', 'close', null);
+    key = new NavigatorKey();
+    render(<Navigator home={<Counter name="home" />} navKey={key} />);
+  });
+
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  function push(page: ReactNode): void {
+    act(() => {
+      key.currentState?.push(page, slide);
+    });
+  }
+
+  it('keeps a covered page mounted with its state, out of reach until it is on top again', async () => {
+    act(() => {
+      screen.getByRole('button', { name: 'home 0' }).click();
+    });
+    push(<Counter name="second" />);
+    await act(() => vi.advanceTimersByTimeAsync(230));
+    expect(screen.queryByRole('button', { name: /^home/ })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'second 0' })).toBeInTheDocument();
+
+    act(() => {
+      key.currentState?.pop();
+    });
+    expect(screen.getByRole('button', { name: 'home 1' })).toBeInTheDocument();
+    // The popped page stays on screen, inert, until its exit has run.
+    expect(screen.getByText('second 0')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(230));
+    expect(screen.queryByText('second 0')).not.toBeInTheDocument();
+  });
+
+  it('lets a page refuse the back request while it says so', async () => {
+    let refuse = true;
+    push(<Guarded refuse={() => refuse} />);
+    await expect(act(() => handlePopRoute())).resolves.toBe(true);
+    expect(key.currentState?.depth).toBe(2);
+    refuse = false;
+    await expect(act(() => handlePopRoute())).resolves.toBe(true);
+    expect(key.currentState?.depth).toBe(1);
+    expect(host.callsTo('zuv/navigation', 'close')).toHaveLength(0);
+  });
+});
