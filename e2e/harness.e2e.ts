@@ -30,7 +30,9 @@ test.describe('harness', () => {
     await expect(log).toContainText('com.brellix.zuv/channel_nobody ping {"a":[1,2]}');
 
     await page.getByRole('button', { name: 'System back' }).click();
-    await expect(page.getByRole('status', { name: 'system outcome' })).toContainText('"consumed":');
+    // Back on Android's first page closes the interface back to the host.
+    await expect(page.getByRole('status', { name: 'system outcome' })).toContainText('"consumed":true');
+    await expect(page.getByText('Close requests: 1')).toBeVisible();
   });
 
   test('restarts the interface with the chosen start settings', async ({ page }) => {

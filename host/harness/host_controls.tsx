@@ -4,6 +4,7 @@ import type { AppLifecycleState } from '../driver';
 import type { SimHost } from '../sim/host';
 import { formatValue } from './format';
 import { describeError, parseInFrame, type FrameWindow } from './frame';
+import { useLogVersion } from './use_log_version';
 
 const ROUTE_CHANNEL = 'com.brellix.zuv/channel_route';
 const LIFECYCLE: AppLifecycleState[] = ['resumed', 'inactive', 'paused', 'detached'];
@@ -43,6 +44,8 @@ function OutcomeLine({ outcome, label }: { outcome: Outcome; label: string }) {
 
 export function HostControls({ frame, sim }: Props) {
   const host = frame.zuvHost;
+  // The close-request count changes with the interface's calls.
+  useLogVersion(sim);
   const [route, setRoute] = useState('1');
   const [initData, setInitData] = useState('');
   const [routeOutcome, runRoute] = useOutcome();

@@ -1,24 +1,17 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import type { SimHost } from '../sim/host';
 import type { LogEntry } from '../sim/log';
 import { describeEntry, formatTime } from './format';
+import { useLogVersion } from './use_log_version';
 
 // The panel shows the recent tail; the whole log stays on the host.
 const SHOWN = 400;
 
 const ARROW: Record<LogEntry['direction'], string> = { toHost: '→ host', toInterface: '→ interface' };
 
-/** The message log, newest last. Read through its version, since the frame's notifier class is not ours. */
+/** The message log, newest last. */
 export function MessageLogView({ sim }: { sim: SimHost }) {
-  const version = useSyncExternalStore(
-    (onChange) => {
-      sim.log.addListener(onChange);
-      return () => {
-        sim.log.removeListener(onChange);
-      };
-    },
-    () => sim.log.version,
-  );
+  const version = useLogVersion(sim);
   const list = useRef<HTMLOListElement>(null);
   useEffect(() => {
     // Only the list scrolls, never the page around the phone frame.
