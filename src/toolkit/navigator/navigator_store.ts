@@ -122,11 +122,6 @@ export class NavigatorStore extends ChangeNotifier implements LifecycleObserver 
     this.notifyListeners();
   }
 
-  override dispose(): void {
-    for (const record of this.records) if (record.timer) clearTimeout(record.timer);
-    super.dispose();
-  }
-
   private live(): RouteRecord[] {
     return this.records.filter((r) => r.phase !== 'exiting');
   }
