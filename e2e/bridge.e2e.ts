@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import type { SimHost } from '../host/sim/host';
 import { HostCallError, openApp } from './dsl';
 
 test.describe('start on the simulated host', () => {
@@ -15,6 +16,17 @@ test.describe('start on the simulated host', () => {
       expect(start.map((c) => c.method)).toEqual(['settings', 'ready']);
     });
   }
+});
+
+test('a scenario given to openApp answers the interface from its first call', async ({ page }) => {
+  await openApp(page, { scenario: { start: { textScale: 1.5 } } });
+  const settingsReply = await page.evaluate(
+    () =>
+      (window as unknown as { zuvSim: SimHost }).zuvSim.log.entries.find(
+        (e) => e.kind === 'reply' && e.method === 'settings',
+      )?.value,
+  );
+  expect(settingsReply).toMatchObject({ textScale: 1.5, platform: 'android' });
 });
 
 test.describe('host calls', () => {
