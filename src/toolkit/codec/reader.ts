@@ -20,6 +20,10 @@ import {
 } from './writer';
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
+const MAX_CACHED_KEY = 32;
+const KEY_SLOTS = 4096;
+const keyBytes = new Array<Uint8Array | undefined>(KEY_SLOTS);
+const keyTexts = new Array<string | undefined>(KEY_SLOTS);
 const LARGE_INT = /^-?[0-9a-fA-F]+$/;
 
 function toInteger(v: bigint): number | bigint {
@@ -78,11 +82,43 @@ export class ByteReader {
     this.need(n, 'string');
     const start = this.pos;
     this.pos += n;
+    return this.text(start, n);
+  }
+
+  private text(start: number, n: number): string {
     try {
       return utf8.decode(this.bytes.subarray(start, start + n));
     } catch {
       throw new CodecError(`invalid UTF-8 in string at offset ${start}`);
     }
+  }
+
+  // Map keys repeat: a small table by hash of their bytes gives back the string decoded before.
+  private key(): string {
+    const n = this.size();
+    this.need(n, 'string');
+    const start = this.pos;
+    this.pos += n;
+    if (n > MAX_CACHED_KEY) return this.text(start, n);
+    const bytes = this.bytes;
+    let hash = n;
+    for (let i = start; i < start + n; i++) hash = (Math.imul(hash, 31) + (bytes[i] ?? 0)) | 0;
+    const slot = hash & (KEY_SLOTS - 1);
+    const cached = keyBytes[slot];
+    if (cached?.length === n) {
+      let same = true;
+      for (let i = 0; i < n; i++) {
+        if (cached[i] !== bytes[start + i]) {
+          same = false;
+          break;
+        }
+      }
+      if (same) return keyTexts[slot] ?? '';
+    }
+    const text = this.text(start, n);
+    keyBytes[slot] = bytes.slice(start, start + n);
+    keyTexts[slot] = text;
+    return text;
   }
 
   private typed<T>(elementSize: number, what: string, make: (buffer: ArrayBuffer, count: number) => T): T {
@@ -178,7 +214,13 @@ export class ByteReader {
     const object = Object.create(null) as CodecObject;
     let map: CodecMap | null = null;
     for (let i = 0; i < n; i++) {
-      const key = this.value(depth + 1);
+      let key: CodecValue;
+      if (this.bytes[this.pos] === T_STRING) {
+        this.pos++;
+        key = this.key();
+      } else {
+        key = this.value(depth + 1);
+      }
       const item = this.value(depth + 1);
       if (map) {
         map.set(key, item);

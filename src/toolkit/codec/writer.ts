@@ -23,6 +23,9 @@ export const MAX_DEPTH = 512;
 const INT64_MIN = -(1n << 63n);
 const INT64_MAX = (1n << 63n) - 1n;
 const utf8 = new TextEncoder();
+const KEY_CACHE_SIZE = 4096;
+const MAX_CACHED_KEY = 64;
+const keyCache = new Map<string, Uint8Array>();
 
 function isPlainObject(value: object): value is Record<string, CodecValue | undefined> {
   const proto = Object.getPrototypeOf(value) as unknown;
@@ -78,21 +81,13 @@ export class ByteWriter {
   }
 
   string(s: string): void {
-    // Short ASCII strings (most keys and names) skip the encoder call.
-    if (s.length < 254) {
-      this.reserve(1 + s.length);
-      const start = this.pos + 1;
-      let i = 0;
-      for (; i < s.length; i++) {
-        const c = s.charCodeAt(i);
-        if (c >= 0x80) break;
-        this.bytes[start + i] = c;
-      }
-      if (i === s.length) {
-        this.bytes[this.pos] = s.length;
-        this.pos = start + s.length;
-        return;
-      }
+    // Up to 84 UTF-16 units take at most 252 bytes: the one-byte size form, known before encoding.
+    if (s.length <= 84) {
+      this.reserve(1 + s.length * 3);
+      const written = utf8.encodeInto(s, this.bytes.subarray(this.pos + 1)).written;
+      this.bytes[this.pos] = written;
+      this.pos += 1 + written;
+      return;
     }
     // Room for the widest size form, then move the text back if a narrower form fits.
     this.reserve(5 + s.length * 3);
@@ -101,6 +96,24 @@ export class ByteWriter {
     this.size(written);
     if (this.pos !== start) this.bytes.copyWithin(this.pos, start, start + written);
     this.pos += written;
+  }
+
+  // Map keys repeat across a message and across messages: their encoding is kept and copied.
+  private key(key: string): void {
+    const encoded = keyCache.get(key);
+    if (!encoded) {
+      const start = this.pos;
+      this.byte(T_STRING);
+      this.string(key);
+      if (keyCache.size < KEY_CACHE_SIZE && key.length <= MAX_CACHED_KEY) {
+        keyCache.set(key, this.bytes.slice(start, this.pos));
+      }
+      return;
+    }
+    this.reserve(encoded.length);
+    const bytes = this.bytes;
+    for (let i = 0; i < encoded.length; i++) bytes[this.pos + i] = encoded[i] ?? 0;
+    this.pos += encoded.length;
   }
 
   private float64(v: number): void {
@@ -191,8 +204,7 @@ export class ByteWriter {
       this.byte(T_MAP);
       this.size(keys.length);
       for (const key of keys) {
-        this.byte(T_STRING);
-        this.string(key);
+        this.key(key);
         this.value(v[key], depth + 1);
       }
     } else {
