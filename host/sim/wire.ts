@@ -99,7 +99,14 @@ export class NativeWire {
     });
   }
 
+  // A native host takes the message on its own thread: nothing of the host runs inside the interface's call.
   private fromInterface(channel: unknown, message: unknown, replyId: unknown): void {
+    queueMicrotask(() => {
+      this.take(channel, message, replyId);
+    });
+  }
+
+  private take(channel: unknown, message: unknown, replyId: unknown): void {
     if (typeof channel !== 'string' || !(typeof message === 'string' || message === null)) {
       this.onDrop(
         `malformed message from the interface: channel ${typeof channel}, message ${typeof message}`,
