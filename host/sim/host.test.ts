@@ -116,6 +116,14 @@ describe('host to interface', () => {
     await expect(host.invoke('zuv/back', 'pop_route')).rejects.toMatchObject({ code: 'notImplemented' });
   });
 
+  it('fails the call when the interface answers with bytes it cannot read', async () => {
+    const { host } = boot();
+    window.zuvReceive = (_channel, _message, replyId) => {
+      window.ZuvAndroid?.postMessage('', 'not base64 %%', replyId);
+    };
+    await expect(host.invoke('zuv/back', 'pop_route')).rejects.toMatchObject({ code: 'malformedReply' });
+  });
+
   it('sends back and lifecycle on the system channels', async () => {
     const { host } = boot();
     expect(await host.back()).toBe(false);
