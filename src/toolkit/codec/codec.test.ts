@@ -103,6 +103,16 @@ describe('message codec byte layout', () => {
     expect(value.__proto__).toBe(1);
   });
 
+  it('tells apart map keys that hash alike, within and across messages', () => {
+    // "Aa" and "BB" share a 31-based hash, so they meet in the decoder's key table.
+    const first = { Aa: 1, BB: 2 };
+    expect(standardMessageCodec.decodeMessage(standardMessageCodec.encodeMessage(first))).toEqual(first);
+    expect(standardMessageCodec.decodeMessage(standardMessageCodec.encodeMessage({ BB: 3 }))).toEqual({
+      BB: 3,
+    });
+    expect(decode('0d 01 07 02' + ascii('Aa') + '00')).toEqual({ Aa: null });
+  });
+
   it('keeps nested maps with non-string keys as Maps', () => {
     const inner: CodecMap = new Map<CodecValue, CodecValue>([
       [true, 'yes'],
