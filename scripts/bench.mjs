@@ -1,11 +1,11 @@
 // `npm run bench`: runs every benchmark under bench/, one process each, in name order.
-// A benchmark is a folder bench/<name>/ with an entry run.mjs (plain Node) or run.ts (TypeScript,
-// loaded through Vite's module runner so it can import src/ directly). It prints its own figures;
-// timings never fail the run, only a benchmark that crashes does.
+// A benchmark is a folder bench/<name>/ with an entry run.mjs (plain Node) or run.ts (TypeScript that
+// may import src/ directly: bundled first by Vite as for Node, so it times code shaped as shipped).
+// It prints its own figures; timings never fail the run, only a benchmark that crashes does.
 // `npm run bench -- codec startup` runs only the named ones.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 const root = resolve(import.meta.dirname, '..');
@@ -19,13 +19,29 @@ function entryOf(name) {
   return null;
 }
 
+// Bundles land under node_modules, so their own package imports still resolve.
+async function bundle(path) {
+  const { build } = await import('vite');
+  const outDir = join(root, 'node_modules', '.cache', 'zuv-bench', basename(dirname(path)));
+  await build({
+    configFile: false,
+    root,
+    publicDir: false,
+    logLevel: 'error',
+    build: {
+      ssr: path,
+      outDir,
+      emptyOutDir: true,
+      minify: false,
+      rolldownOptions: { output: { entryFileNames: 'run.mjs' } },
+    },
+  });
+  return join(outDir, 'run.mjs');
+}
+
 async function runOne(path) {
-  if (path.endsWith('.ts')) {
-    const { runnerImport } = await import('vite');
-    await runnerImport(path, { configFile: false, root, logLevel: 'error' });
-  } else {
-    await import(pathToFileURL(path).href);
-  }
+  const entry = path.endsWith('.ts') ? await bundle(path) : path;
+  await import(pathToFileURL(entry).href);
 }
 
 const [flag, target] = process.argv.slice(2);

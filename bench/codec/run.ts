@@ -5,34 +5,39 @@ import { portalReply } from './portal';
 
 const reply = portalReply();
 
-/** Median time of one run in milliseconds, over rounds of about 200 ms each after a warm-up. */
-function measure(run: () => unknown): number {
-  for (let i = 0; i < 50; i++) run();
-  const rounds: number[] = [];
-  for (let r = 0; r < 7; r++) {
-    let n = 0;
-    const start = performance.now();
-    let now = start;
-    while (now - start < 200) {
-      run();
-      n++;
-      now = performance.now();
-    }
-    rounds.push((now - start) / n);
-  }
-  rounds.sort((a, b) => a - b);
-  return rounds[3] ?? 0;
+function spin(run: () => unknown, ms: number): void {
+  const start = performance.now();
+  while (performance.now() - start < ms) run();
 }
 
-const binary = measure(() =>
-  standardMethodCodec.decodeEnvelope(standardMethodCodec.encodeSuccessEnvelope(reply)),
-);
-const wire = measure(() =>
+/** Time of one run in milliseconds, averaged over about 200 ms. */
+function round(run: () => unknown): number {
+  let n = 0;
+  const start = performance.now();
+  let now = start;
+  while (now - start < 200) {
+    run();
+    n++;
+    now = performance.now();
+  }
+  return (now - start) / n;
+}
+
+const codecRun = () => standardMethodCodec.decodeEnvelope(standardMethodCodec.encodeSuccessEnvelope(reply));
+const wireRun = () =>
   standardMethodCodec.decodeEnvelope(
     decodeBase64(encodeBase64(standardMethodCodec.encodeSuccessEnvelope(reply))),
-  ),
-);
-const json = measure(() => JSON.parse(JSON.stringify(reply)) as unknown);
+  );
+const jsonRun = () => JSON.parse(JSON.stringify(reply)) as unknown;
+
+// Every contender is warmed up before any is timed, so none is measured while still being compiled.
+for (const run of [codecRun, wireRun, jsonRun]) spin(run, 500);
+
+// Rounds take turns, so load on the machine or garbage left by one contender falls on all alike.
+const contenders = [codecRun, wireRun, jsonRun];
+const rounds = contenders.map((): number[] => []);
+for (let r = 0; r < 7; r++) contenders.forEach((run, i) => rounds[i]?.push(round(run)));
+const [binary = 0, wire = 0, json = 0] = rounds.map((times) => times.sort((x, y) => x - y)[3] ?? 0);
 
 const bytes = standardMethodCodec.encodeSuccessEnvelope(reply).length;
 const jsonBytes = new TextEncoder().encode(JSON.stringify(reply)).length;
