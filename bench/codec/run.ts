@@ -30,11 +30,12 @@ const wireRun = () =>
   );
 const jsonRun = () => JSON.parse(JSON.stringify(reply)) as unknown;
 
+const contenders = [codecRun, wireRun, jsonRun];
+
 // Every contender is warmed up before any is timed, so none is measured while still being compiled.
-for (const run of [codecRun, wireRun, jsonRun]) spin(run, 500);
+for (const run of contenders) spin(run, 500);
 
 // Rounds take turns, so load on the machine or garbage left by one contender falls on all alike.
-const contenders = [codecRun, wireRun, jsonRun];
 const rounds = contenders.map((): number[] => []);
 for (let r = 0; r < 7; r++) contenders.forEach((run, i) => rounds[i]?.push(round(run)));
 const [binary = 0, wire = 0, json = 0] = rounds.map((times) => times.sort((x, y) => x - y)[3] ?? 0);
