@@ -1,5 +1,4 @@
-// The interface alone on the simulated host: the native side is in place before the bundle starts.
-import { installSimulatedHost } from '../sim/install';
-
-installSimulatedHost(window);
-await import('../../src/main');
+// The interface alone on the simulated host. Imports run in order: the native side is in place before the
+// bundle starts, and the browser fetches both at once instead of one after the other.
+import './sim_host';
+import '../../src/main';

@@ -1,18 +1,8 @@
-import type { CodecObject, CodecValue } from '../toolkit/codec';
-
-function isPlainMap(value: CodecValue | undefined): value is CodecObject {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !ArrayBuffer.isView(value) &&
-    !(value instanceof Map)
-  );
-}
+import { isCodecObject, type CodecObject, type CodecValue } from '../toolkit/codec';
 
 /** The map as a string-keyed record; null when it is not a map or has a key that is not a string. */
 export function asStringKeyed(value: CodecValue | undefined): Readonly<CodecObject> | null {
-  if (isPlainMap(value)) return value;
+  if (isCodecObject(value)) return value;
   if (!(value instanceof Map)) return null;
   const record: CodecObject = Object.create(null) as CodecObject;
   for (const [key, entry] of value) {
