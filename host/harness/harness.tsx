@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { FrameWindow } from './frame';
 import { HostControls } from './host_controls';
 import { MessageLogView } from './message_log';
+import { NativePages } from './native_pages';
 import { ScenarioEditor } from './scenario_editor';
 import type { SimHost } from '../sim/host';
 
@@ -102,6 +103,7 @@ export function Harness() {
         {frame ? (
           <>
             <HostControls frame={frame.win} sim={frame.sim} />
+            <NativePages sim={frame.sim} />
             <ScenarioEditor frame={frame.win} sim={frame.sim} />
             <MessageLogView sim={frame.sim} />
           </>
