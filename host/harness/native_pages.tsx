@@ -24,7 +24,7 @@ export function NativePages({ sim }: { sim: SimHost }) {
   return (
     <section aria-labelledby="native-heading">
       <h2 id="native-heading">Native pages</h2>
-      <label className="row">
+      <label className="check">
         <input
           type="checkbox"
           checked={route.nativePageOnTop}
