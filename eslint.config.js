@@ -7,13 +7,11 @@ import globals from 'globals';
 // Values whose names say they carry a secret must never reach a log call.
 const SECRET_NAME = '/(token|password|passwd|pwd|pattern|pin|code)/i';
 const LOG_CALLEE = '/^(ColorLog|LogUtil|Log|console)$/';
-const secretToLog = [
-  `CallExpression[callee.object.name=${LOG_CALLEE}] Identifier[name=${SECRET_NAME}]`,
-  `CallExpression[callee.object.name=${LOG_CALLEE}] MemberExpression > Identifier.property[name=${SECRET_NAME}]`,
-].map((selector) => ({
-  selector,
+// Any identifier inside the call's arguments, a variable or a property read alike.
+const secretToLog = {
+  selector: `CallExpression[callee.object.name=${LOG_CALLEE}] Identifier[name=${SECRET_NAME}]`,
   message: 'Never pass a token, password, pattern, PIN or code to a log call.',
-}));
+};
 
 export default tseslint.config(
   {
@@ -48,7 +46,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-syntax': [
         'error',
-        ...secretToLog,
+        secretToLog,
         {
           selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
           message: 'Texts are drawn as text, never as HTML.',
