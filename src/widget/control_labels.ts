@@ -1,0 +1,15 @@
+// Accessible names of the icon-only controls, which have no visible text of their own.
+import { intl } from '../generated/intl/message_facility';
+
+const labels = {
+  back: { en: 'Back', zh: '返回' },
+  close: { en: 'Close', zh: '关闭' },
+  clear: { en: 'Clear', zh: '清除' },
+} as const;
+
+export type ControlLabel = keyof typeof labels;
+
+/** The name in the language the catalogue currently shows. */
+export function controlLabel(control: ControlLabel): string {
+  return intl.textLanguage === 'zh' ? labels[control].zh : labels[control].en;
+}

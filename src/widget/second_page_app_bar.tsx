@@ -1,0 +1,45 @@
+import { navigatorKey } from '../toolkit/navigator/navigator_store';
+import { closeInterface } from '../toolkit/lifecycle';
+import { isIOS } from '../toolkit/platform';
+import { DefaultLeading, ZUVAppBar } from './zuv_app_bar';
+import { ZUVRouter } from './zuv_router';
+
+/**
+ * Back from a second-level page. Android: pop, or close the interface on the first page. iOS: a page
+ * opened from a native page returns to it; any other page pops (the first page stays).
+ */
+export function secondPageBack(fromNative: boolean): void {
+  const navigator = navigatorKey.currentState;
+  if (isIOS()) {
+    if (fromNative) ZUVRouter.popToNativePage();
+    else navigator?.pop();
+    return;
+  }
+  if (!navigator?.pop()) closeInterface();
+}
+
+export interface SecondPageAppBarProps {
+  title: string;
+  fromNative?: boolean;
+  backgroundColor?: string;
+}
+
+/** The bar of every second-level page: a black title and the back arrow, over a 1-unit gap. */
+export function SecondPageAppBar({ title, fromNative = false, backgroundColor }: SecondPageAppBarProps) {
+  return (
+    <div style={{ paddingBottom: 1, flex: 'none' }}>
+      <ZUVAppBar
+        title={title}
+        color={backgroundColor}
+        titleStyle={{ color: '#000000', fontSize: 16 }}
+        leading={
+          <DefaultLeading
+            onTap={() => {
+              secondPageBack(fromNative);
+            }}
+          />
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { textScale } from '../toolkit/platform';
+import { textStyleCss } from '../util/text_measure_util';
+import { borderCss, insetsCss, type EdgeInsets } from './widget_style';
+
+export interface ZUVButtonProps {
+  width?: number;
+  height?: number;
+  onPressed?: () => void;
+  backgroundColor?: string;
+  text: string;
+  textColor?: string;
+  fontSize?: number;
+  fontWeight?: number;
+  /** No border without a colour. */
+  borderColor?: string;
+  borderWidth?: number;
+  margin?: EdgeInsets;
+}
+
+/** A flat text button without a press highlight. */
+export function ZUVButton({
+  width,
+  height,
+  onPressed,
+  backgroundColor,
+  text,
+  textColor,
+  fontSize = 14,
+  fontWeight = 400,
+  borderColor,
+  borderWidth = 1,
+  margin,
+}: ZUVButtonProps) {
+  return (
+    <button
+      type="button"
+      className="zuv-tap"
+      onClick={onPressed}
+      style={{
+        width,
+        height,
+        margin: insetsCss(margin),
+        background: backgroundColor,
+        border: borderColor === undefined ? undefined : borderCss({ color: borderColor, width: borderWidth }),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
+    >
+      <span
+        style={{
+          ...textStyleCss({ color: textColor, fontSize, fontWeight }, textScale()),
+          textAlign: 'center',
+        }}
+      >
+        {text}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,80 @@
+import type { KeyboardEvent, ReactNode } from 'react';
+import { textScale } from '../toolkit/platform';
+import { textStyleCss, type TextStyle } from '../util/text_measure_util';
+import { insetsCss, type EdgeInsets } from './widget_style';
+
+export interface ZUVListTileProps {
+  width?: number;
+  height?: number;
+  padding?: EdgeInsets;
+  trailing?: ReactNode;
+  /** Used when no title component is given. */
+  title?: string;
+  titleWidget?: ReactNode;
+  subtitle?: ReactNode;
+  onTap?: () => void;
+  titleStyle?: TextStyle;
+  color?: string;
+}
+
+function activateOnKey(onTap: () => void) {
+  return (event: KeyboardEvent) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      onTap();
+    }
+  };
+}
+
+/** A row with a title column at the start and a trailing part at the end; all of it is the tap target. */
+export function ZUVListTile({
+  width,
+  height,
+  padding,
+  trailing,
+  title,
+  titleWidget,
+  subtitle,
+  onTap,
+  titleStyle,
+  color,
+}: ZUVListTileProps) {
+  const heading =
+    titleWidget ??
+    (title === undefined ? null : <span style={textStyleCss(titleStyle ?? {}, textScale())}>{title}</span>);
+  // A div with the button role: the trailing part may hold controls of its own.
+  const tap = onTap ? { role: 'button', tabIndex: 0, onClick: onTap, onKeyDown: activateOnKey(onTap) } : {};
+  return (
+    <div
+      {...tap}
+      className={onTap ? 'zuv-tap' : undefined}
+      style={{
+        width,
+        height,
+        padding: insetsCss(padding),
+        background: color,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        textAlign: 'start',
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'flex-start',
+          minWidth: 0,
+        }}
+      >
+        {heading}
+        {subtitle}
+      </div>
+      {trailing}
+    </div>
+  );
+}

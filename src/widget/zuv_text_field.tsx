@@ -1,0 +1,172 @@
+import {
+  useLayoutEffect,
+  useRef,
+  type ChangeEvent,
+  type CSSProperties,
+  type Ref,
+  type SyntheticEvent,
+} from 'react';
+import { useListenable } from '../toolkit/notifier';
+import { textScale } from '../toolkit/platform';
+import { spanStyleCss, textStyleCss, type TextStyle } from '../util/text_measure_util';
+import type { FocusNode } from './focus_node';
+import type { TextEditingController, TextEditingValue, TextInputFormatter } from './text_editing_controller';
+import { borderCss, insetsCss, type BorderSide, type EdgeInsets } from './widget_style';
+
+/** A field's line and corners; a side of width 0 draws no line. */
+export interface InputBorder extends Partial<BorderSide> {
+  readonly radius?: number;
+}
+
+export interface InputDecoration {
+  hintText?: string;
+  hintStyle?: TextStyle;
+  contentPadding?: EdgeInsets;
+  fillColor?: string;
+  border?: InputBorder;
+}
+
+function applyFormatters(
+  formatters: readonly TextInputFormatter[],
+  oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+): TextEditingValue {
+  return formatters.reduce((value, formatter) => formatter.formatEditUpdate(oldValue, value), newValue);
+}
+
+/** What the element shows; `composeFrom` is where an input method's composition began, or null. */
+function domValue(input: HTMLInputElement, composeFrom: number | null): TextEditingValue {
+  const start = input.selectionStart ?? input.value.length;
+  const end = input.selectionEnd ?? start;
+  const composing = composeFrom === null ? null : { start: Math.min(composeFrom, end), end };
+  return { text: input.value, selection: { start, end }, composing };
+}
+
+export interface EditableInputProps {
+  controller: TextEditingController;
+  inputFormatters?: readonly TextInputFormatter[];
+  focusNode?: FocusNode;
+  decoration?: InputDecoration;
+  style?: TextStyle;
+  textAlign?: CSSProperties['textAlign'];
+  autoFocus?: boolean;
+  /** Selection handles and the copy menu; on unless turned off. */
+  interactiveSelection?: boolean;
+  inputStyle?: CSSProperties;
+}
+
+/**
+ * One line of text input bound to a controller: every edit goes through the formatters, and the
+ * selection and composing range reach the controller as well as the text.
+ */
+export function EditableInput({
+  controller,
+  inputFormatters = [],
+  focusNode,
+  decoration = {},
+  style = {},
+  textAlign = 'start',
+  autoFocus = false,
+  interactiveSelection = true,
+  inputStyle,
+}: EditableInputProps) {
+  useListenable(controller);
+  const input = useRef<HTMLInputElement | null>(null);
+  const composeFrom = useRef<number | null>(null);
+  const { value } = controller;
+
+  // The DOM keeps its own caret; after a refused or rewritten edit it is put where the value says.
+  useLayoutEffect(() => {
+    const element = input.current;
+    if (!element || element.ownerDocument.activeElement !== element) return;
+    const { start, end } = value.selection;
+    if (element.selectionStart !== start || element.selectionEnd !== end)
+      element.setSelectionRange(start, end);
+  });
+
+  const take = (element: HTMLInputElement, edited: boolean) => {
+    const next = domValue(element, composeFrom.current);
+    // An input method composes freely; its result is formatted once it is committed.
+    const format = edited && composeFrom.current === null;
+    controller.setValue(format ? applyFormatters(inputFormatters, controller.value, next) : next);
+  };
+
+  const attach: Ref<HTMLInputElement> = (element) => {
+    input.current = element;
+    focusNode?.attach(element);
+  };
+
+  const scale = textScale();
+  const hint = decoration.hintStyle ?? {};
+  const hintCss = spanStyleCss(hint, scale);
+  const css = {
+    ...textStyleCss(style, scale),
+    textAlign,
+    width: '100%',
+    height: '100%',
+    padding: insetsCss(decoration.contentPadding),
+    background: decoration.fillColor,
+    border: decoration.border
+      ? borderCss({ color: 'transparent', width: 0, ...decoration.border })
+      : undefined,
+    borderRadius: decoration.border?.radius,
+    '--zuv-hint-color': hintCss.color,
+    '--zuv-hint-size': hintCss.fontSize === undefined ? undefined : `${String(hintCss.fontSize)}px`,
+    '--zuv-hint-weight': hintCss.fontWeight,
+    ...inputStyle,
+  } as CSSProperties;
+
+  return (
+    <input
+      ref={attach}
+      className={interactiveSelection ? 'zuv-input' : 'zuv-input zuv-input-no-select'}
+      type="text"
+      inputMode="text"
+      autoFocus={autoFocus}
+      placeholder={decoration.hintText}
+      aria-label={decoration.hintText}
+      value={value.text}
+      style={css}
+      onChange={(event: ChangeEvent<HTMLInputElement>) => {
+        take(event.currentTarget, true);
+      }}
+      onSelect={(event: SyntheticEvent<HTMLInputElement>) => {
+        // A caret move alone; an edit's own selection comes with its change.
+        if (event.currentTarget.value === controller.text) take(event.currentTarget, false);
+      }}
+      onCompositionStart={(event) => {
+        composeFrom.current = event.currentTarget.selectionStart;
+      }}
+      onCompositionEnd={(event) => {
+        composeFrom.current = null;
+        take(event.currentTarget, true);
+      }}
+      onContextMenu={
+        interactiveSelection
+          ? undefined
+          : (event) => {
+              event.preventDefault();
+            }
+      }
+    />
+  );
+}
+
+export interface ZUVTextFieldProps {
+  height?: number;
+  width?: number;
+  textAlign?: CSSProperties['textAlign'];
+  decoration?: InputDecoration;
+  style?: TextStyle;
+  controller: TextEditingController;
+  inputFormatters?: readonly TextInputFormatter[];
+}
+
+/** A single-line field of the given width, 48 high unless told otherwise. */
+export function ZUVTextField({ height = 48, width, ...field }: ZUVTextFieldProps) {
+  return (
+    <div style={{ width, height, flex: 'none' }}>
+      <EditableInput {...field} />
+    </div>
+  );
+}
