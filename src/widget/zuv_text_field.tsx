@@ -1,5 +1,6 @@
 import {
   useLayoutEffect,
+  useReducer,
   useRef,
   type ChangeEvent,
   type CSSProperties,
@@ -73,6 +74,8 @@ export function EditableInput({
   useListenable(controller);
   const input = useRef<HTMLInputElement | null>(null);
   const composeFrom = useRef<number | null>(null);
+  // Redraws after an edit that the formatters refused outright, which leaves the value unchanged.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const { value } = controller;
 
   // The DOM keeps its own caret; after a refused or rewritten edit it is put where the value says.
@@ -88,7 +91,9 @@ export function EditableInput({
     const next = domValue(element, composeFrom.current);
     // An input method composes freely; its result is formatted once it is committed.
     const format = edited && composeFrom.current === null;
-    controller.setValue(format ? applyFormatters(inputFormatters, controller.value, next) : next);
+    const taken = format ? applyFormatters(inputFormatters, controller.value, next) : next;
+    controller.setValue(taken);
+    if (taken.text !== next.text) redraw();
   };
 
   const attach: Ref<HTMLInputElement> = (element) => {

@@ -1,0 +1,81 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { S } from '../generated/l10n';
+import { FocusNode } from './focus_node';
+import { SearchAppBar, type SearchAppBarProps } from './search_app_bar';
+
+beforeAll(async () => {
+  await S.load('en');
+});
+
+afterEach(() => {
+  cleanup();
+});
+
+function showBar(props: Partial<SearchAppBarProps> = {}) {
+  const onChanged = vi.fn<(text: string) => void>();
+  const view = render(<SearchAppBar hintText="Search" height={56} onChanged={onChanged} {...props} />);
+  return { onChanged, view, field: screen.getByRole('textbox', { name: 'Search' }) };
+}
+
+const clearButton = () => screen.queryByRole('button', { name: 'Clear' });
+
+describe('SearchAppBar', () => {
+  it('reports every change of text and of the caret, and shows the clear button while there is text', async () => {
+    const user = userEvent.setup();
+    const { onChanged, field } = showBar();
+    expect(clearButton()).toBeNull();
+    await user.type(field, 'a');
+    expect(clearButton()).toBeInTheDocument();
+    await user.type(field, 'b');
+    expect(onChanged.mock.calls).toEqual([['a'], ['ab']]);
+    await user.keyboard('{ArrowLeft}');
+    expect(onChanged.mock.calls).toEqual([['a'], ['ab'], ['ab']]);
+  });
+
+  it('clears the text with the clear button, which reports the empty text and goes away', async () => {
+    const user = userEvent.setup();
+    const { onChanged, field } = showBar();
+    await user.type(field, 'vpn');
+    onChanged.mockClear();
+    await user.click(clearButton() as HTMLElement);
+    expect(field).toHaveValue('');
+    expect(onChanged.mock.calls).toEqual([['']]);
+    expect(clearButton()).toBeNull();
+  });
+
+  it('takes the focus away before it reports Cancel', async () => {
+    const user = userEvent.setup();
+    const focusNode = new FocusNode();
+    const onCancel = vi.fn(() => {
+      expect(focusNode.hasFocus).toBe(false);
+    });
+    const { field } = showBar({ showCancel: true, focusNode, onCancel });
+    await user.click(field);
+    expect(focusNode.hasFocus).toBe(true);
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onCancel).toHaveBeenCalledOnce();
+    expect(field).not.toHaveFocus();
+  });
+
+  it('shows Cancel only when asked', () => {
+    showBar();
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+  });
+
+  it('unfocuses and disposes the focus node it was given when it goes away', () => {
+    const focusNode = new FocusNode();
+    const { field, view } = showBar({ focusNode });
+    act(() => {
+      field.focus();
+    });
+    view.unmount();
+    expect(focusNode.hasFocus).toBe(false);
+    // A disposed node takes no listeners.
+    const late = vi.fn();
+    focusNode.addListener(late);
+    focusNode.notifyListeners();
+    expect(late).not.toHaveBeenCalled();
+  });
+});
