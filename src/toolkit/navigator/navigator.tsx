@@ -138,7 +138,9 @@ export function Navigator({ home, navKey }: NavigatorProps) {
     <div className="zuv-navigator">
       {routes.map((route, index) => {
         const above = routes[index + 1];
-        const coveredFully = routes.slice(index + 1).some((r) => r.phase === 'shown' && r.dragFraction === 0);
+        const coveredFully = routes
+          .slice(index + 1)
+          .some((r) => r.opaque && r.phase === 'shown' && r.dragFraction === 0);
         const active = index === topLive;
         return (
           <div

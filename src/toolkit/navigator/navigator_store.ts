@@ -30,6 +30,8 @@ export interface PageRoute {
   readonly phase: RoutePhase;
   /** How far (0..1 of the width) an edge swipe has dragged the page; an exit starts from there. */
   readonly dragFraction: number;
+  /** False for a route that leaves the page below it in sight (a bottom sheet). */
+  readonly opaque: boolean;
 }
 
 interface RouteRecord extends PageRoute {
@@ -62,8 +64,9 @@ export class NavigatorStore extends ChangeNotifier implements LifecycleObserver 
     return this.live().length;
   }
 
-  push(page: ReactNode, transition: PageTransition): void {
-    const record = this.record(page, transition, 'entering');
+  /** Pushes a page; answers its route id. */
+  push(page: ReactNode, transition: PageTransition, { opaque = true }: { opaque?: boolean } = {}): number {
+    const record = this.record(page, transition, 'entering', opaque);
     this.records.push(record);
     record.timer = setTimeout(() => {
       record.timer = null;
@@ -71,6 +74,23 @@ export class NavigatorStore extends ChangeNotifier implements LifecycleObserver 
       this.notifyListeners();
     }, enterMs(transition));
     this.notifyListeners();
+    return record.id;
+  }
+
+  /** Whether the route is in the stack and not leaving. */
+  isLive(routeId: number): boolean {
+    return this.live().some((r) => r.id === routeId);
+  }
+
+  /** Takes one route away, wherever it is above the first page; answers whether it was there. */
+  removeRoute(routeId: number): boolean {
+    const live = this.live();
+    const index = live.findIndex((r) => r.id === routeId);
+    const record = live[index];
+    if (index < 1 || !record) return false;
+    this.startExit(record);
+    this.notifyListeners();
+    return true;
   }
 
   /** Pops the top page; the first page is never popped. Answers whether a page was popped. */
@@ -137,12 +157,18 @@ export class NavigatorStore extends ChangeNotifier implements LifecycleObserver 
     }, duration);
   }
 
-  private record(page: ReactNode, transition: PageTransition | null, phase: RoutePhase): RouteRecord {
+  private record(
+    page: ReactNode,
+    transition: PageTransition | null,
+    phase: RoutePhase,
+    opaque = true,
+  ): RouteRecord {
     return {
       id: this.nextId++,
       page,
       transition,
       phase,
+      opaque,
       dragFraction: 0,
       timer: null,
       guards: new Set(),

@@ -1,0 +1,122 @@
+import { Fragment, useRef } from 'react';
+import { S } from '../../generated/l10n';
+import { showModalBottomSheet } from '../../toolkit/navigator/modal_bottom_sheet';
+import { textScale } from '../../toolkit/platform';
+import { textStyleCss } from '../../util/text_measure_util';
+import './menu.css';
+
+export const menuRowHeight = 50;
+/** As long as a finger rests on a row before it counts as a long press. */
+export const longPressMs = 500;
+
+const rowText = () => ({
+  ...textStyleCss({ fontFamily: 'PingFang', fontSize: 16 }, textScale()),
+  textAlign: 'center' as const,
+});
+
+interface MenuRowProps {
+  item: string;
+  onTap: () => void;
+  onLongTap: (() => void) | null;
+}
+
+function MenuRow({ item, onTap, onLongTap }: MenuRowProps) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pressedLong = useRef(false);
+
+  function stop(): void {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  }
+
+  return (
+    <button
+      type="button"
+      role="menuitem"
+      className="zuv-tap zuv-menu-row"
+      style={{ height: menuRowHeight }}
+      onPointerDown={() => {
+        pressedLong.current = false;
+        stop();
+        if (onLongTap === null) return;
+        timer.current = setTimeout(() => {
+          timer.current = null;
+          pressedLong.current = true;
+          onLongTap();
+        }, longPressMs);
+      }}
+      onPointerUp={stop}
+      onPointerLeave={stop}
+      onPointerCancel={stop}
+      onContextMenu={(event) => {
+        event.preventDefault();
+      }}
+      onClick={() => {
+        // The click that ends a long press is not a tap.
+        if (pressedLong.current) {
+          pressedLong.current = false;
+          return;
+        }
+        onTap();
+      }}
+    >
+      <span style={rowText()}>{item}</span>
+    </button>
+  );
+}
+
+export interface ContentViewProps {
+  items: readonly string[];
+  onTap: (index: number) => void;
+  longTap?: ((index: number) => void) | null;
+}
+
+/** The menu's rows, each 50 high, with a thin line between two rows. */
+export function ContentView({ items, onTap, longTap }: ContentViewProps) {
+  return (
+    <div
+      className="zuv-menu-rows"
+      role="menu"
+      style={{ height: Math.max(0, (menuRowHeight + 1) * items.length - 1) }}
+    >
+      {items.map((item, index) => (
+        <Fragment key={index}>
+          {index > 0 ? <div className="zuv-menu-line" /> : null}
+          <MenuRow
+            item={item}
+            onTap={() => {
+              onTap(index);
+            }}
+            onLongTap={
+              longTap
+                ? () => {
+                    longTap(index);
+                  }
+                : null
+            }
+          />
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+export const Menu = {
+  /** A bottom sheet of rows and Cancel; completes with the tapped row's index, or null when left otherwise. */
+  show(items: readonly string[], longTap: ((index: number) => void) | null = null): Promise<number | null> {
+    return showModalBottomSheet<number | null>((close) => (
+      <div className="zuv-menu">
+        <ContentView items={items} onTap={close} longTap={longTap} />
+        <button
+          type="button"
+          className="zuv-tap zuv-menu-cancel"
+          onClick={() => {
+            close(null);
+          }}
+        >
+          <span style={rowText()}>{S.of().cancel}</span>
+        </button>
+      </div>
+    ));
+  },
+};
