@@ -18,6 +18,7 @@
  */
 import type { SimChannel } from './types';
 import { appChannel } from './app';
+import { dialogChannel } from './dialog';
 import { languageChannel } from './language';
 import { logChannel } from './log';
 import { routeChannel } from './route';
@@ -33,4 +34,5 @@ export const channels: readonly SimChannel[] = [
   logChannel,
   languageChannel,
   userChannel,
+  dialogChannel,
 ];
