@@ -1,0 +1,2 @@
+// The widget gallery page (harness only).
+import '../harness/gallery/gallery_main';
