@@ -1,0 +1,47 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installFakeHost } from '../toolkit/channel/testing';
+import { handlePopRoute } from '../toolkit/lifecycle';
+import { Navigator } from '../toolkit/navigator/navigator';
+import { NavigatorKey } from '../toolkit/navigator/navigator_store';
+import { DisablePop, disablePop } from './disable_pop';
+
+describe('disablePop.hold', () => {
+  it('lowers the counter once per holder, however often a holder lets go', () => {
+    const before = disablePop.get();
+    const first = disablePop.hold();
+    const second = disablePop.hold();
+    first();
+    first();
+    expect(disablePop.get()).toBe(before + 1);
+    second();
+    second();
+    expect(disablePop.get()).toBe(before);
+  });
+});
+
+describe('DisablePop', () => {
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it('refuses back for the page that holds it, and only while it is there', async () => {
+    vi.useFakeTimers();
+    installFakeHost().answer('zuv/navigation', 'close', null);
+    const key = new NavigatorKey();
+    render(<Navigator home={<p>home</p>} navKey={key} />);
+    act(() => {
+      key.currentState?.push(
+        <DisablePop>
+          <p>agreement</p>
+        </DisablePop>,
+        { kind: 'slide', enterMs: 0, exitMs: 0 },
+      );
+    });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(() => handlePopRoute());
+    expect(key.currentState?.depth).toBe(2);
+    expect(screen.getByText('agreement')).toBeInTheDocument();
+  });
+});

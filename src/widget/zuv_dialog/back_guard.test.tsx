@@ -1,0 +1,81 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LanguageChoice } from '../../module/language/locale_provider';
+import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
+import { installSystemChannels } from '../../toolkit/lifecycle';
+import { navigatorKey } from '../../toolkit/navigator/navigator_store';
+import { AppWrap } from '../../zuv_app';
+import { disablePop } from '../disable_pop';
+import { ZUVRouter } from '../zuv_router';
+import { DialogBox } from './dialog_box';
+import { Loading } from './loading';
+import { ZUVDialog } from './zuv_dialog';
+
+let host: FakeHost;
+
+function back(): Promise<unknown> {
+  return act(() => host.invoke('zuv/back', 'pop_route'));
+}
+
+describe('the system back request', () => {
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    host = installFakeHost();
+    host.answer('zuv/navigation', 'close', null);
+    host.answer('com.brellix.zuv/channel_language', 'deliver_cur_language', {
+      result: 0,
+      msg: '',
+      data: { language: LanguageChoice.followSystem },
+    });
+    installSystemChannels();
+    render(<AppWrap />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    act(() => {
+      ZUVRouter.jumpToPage(<p>second page</p>);
+    });
+    await act(() => vi.advanceTimersByTimeAsync(300));
+  });
+
+  afterEach(() => {
+    act(() => {
+      Loading.hide();
+      while (DialogBox.overlayEntryMap.size > 0) DialogBox.hide();
+    });
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it('is refused while a dialog box and the loading indicator are up, until both are gone', async () => {
+    const before = disablePop.get();
+    act(() => {
+      ZUVDialog.showDialog(['OK'], 'message', 'title', { dialogId: 'a' });
+      ZUVDialog.showDialog(['OK'], 'message', 'title', { dialogId: 'b' });
+      Loading.show();
+    });
+    expect(disablePop.get()).toBe(before + 2);
+
+    await back();
+    expect(navigatorKey.currentState?.depth).toBe(2);
+    act(() => {
+      ZUVDialog.hideDialog({ dialogId: 'a' });
+      ZUVDialog.hideDialog({ dialogId: 'b' });
+    });
+    await back();
+    expect(navigatorKey.currentState?.depth).toBe(2);
+
+    act(() => {
+      Loading.hide();
+    });
+    await back();
+    expect(navigatorKey.currentState?.depth).toBe(1);
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+  });
+
+  it('still works when a toast is up', async () => {
+    act(() => {
+      ZUVDialog.showToast('saved', 2000);
+    });
+    await back();
+    expect(navigatorKey.currentState?.depth).toBe(1);
+  });
+});
