@@ -142,27 +142,22 @@ describe('priorities', () => {
   });
 
   it('runs show requests one at a time, in arrival order', async () => {
-    let release: () => void = () => undefined;
-    host.answer(
-      dialog,
-      'dialog_has_hided',
-      () =>
-        new Promise<CodecValue>((resolve) => {
-          release = () => {
-            resolve({ result: 0, msg: '成功' });
-          };
-        }),
-    );
+    let open: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    host.answer(dialog, 'dialog_has_hided', () => gate.then(() => ({ result: 0, msg: '成功' })));
     await seed('A', 1);
     const first = show({ dialogId: 'B', priority: 1 });
-    const second = show({ dialogId: 'C', priority: 0 });
+    const second = show({ dialogId: 'C', priority: 2 });
     await settle();
-    // B waits for the host to hear that A is gone; C waits for B.
+    // B waits for the host to hear that A is gone, and C waits for B.
     expect(queued()).toEqual(['A']);
-    release();
-    expect(await first).toMatchObject({ result: 0 });
-    expect(await second).toEqual({ result: 1, msg: '当前弹框无需展示' });
-    expect(queued()).toEqual(['B']);
+    open();
+    expect(await first).toMatchObject({ result: 0, data: { dialogId: 'B' } });
+    expect(await second).toMatchObject({ result: 0, data: { dialogId: 'C' } });
+    expect(hiddenIds()).toEqual(['A', 'B']);
+    expect(queued()).toEqual(['C']);
   });
 });
 

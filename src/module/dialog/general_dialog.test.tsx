@@ -1,0 +1,237 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { S } from '../../generated/l10n';
+import { PlatformException, type CodecValue } from '../../toolkit/channel';
+import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
+import { OverlayHost } from '../../toolkit/overlay/overlay_host';
+import { loadStartSettings } from '../../toolkit/platform';
+import { DialogBox } from '../../widget/zuv_dialog/dialog_box';
+import { DialogChannel } from './dialog_channel';
+import { DialogController } from './dialog_controller';
+import { DialogPlatformType, GeneralDialog } from './general_dialog';
+
+const dialog = DialogChannel.name;
+const route = 'com.brellix.zuv/channel_route';
+const log = 'com.brellix.zuv/channel_log';
+const controller = DialogController.instance;
+let host: FakeHost;
+
+async function onPlatform(platform: 'android' | 'ios', uiTop: boolean | 'fails'): Promise<void> {
+  host.answer('zuv/start', 'settings', { platform });
+  await loadStartSettings();
+  host.answer(route, 'is_ui_top', () => {
+    if (uiTop === 'fails') throw new PlatformException('error', 'no answer');
+    return { result: 0, msg: '', data: { uiTop } };
+  });
+}
+
+const oneButton = { dialogId: 'd', title: 'Notice', message: 'Message', confirmText: 'OK' };
+const twoButtons = { ...oneButton, cancelText: 'Later', confirmText: 'Update' };
+
+async function show(args: Record<string, CodecValue>): Promise<CodecValue> {
+  let reply: CodecValue = null;
+  await act(async () => {
+    reply = await host.invoke(dialog, 'show_dialog', args);
+  });
+  return reply;
+}
+
+async function settle(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+const callsOf = (method: string) => host.callsTo(dialog, method).map((c) => c.args);
+const logLines = () =>
+  host.callsTo(log, 'deliver_log').map((c) => c.args as { level: number; tag: string; msg: string });
+
+beforeEach(async () => {
+  host = installFakeHost();
+  host.reset();
+  await S.delegate.load({ languageCode: 'en' });
+  for (const method of [
+    'dialog_has_hided',
+    'show_me_dialog_android',
+    'hide_me_dialog_android',
+    'clip_view_ios',
+    'remove_view_ios',
+  ]) {
+    host.answer(dialog, method, { result: 0, msg: '成功' });
+  }
+  for (const method of ['click_confirm', 'click_cancel']) host.answer(dialog, method, null);
+  host.answer(log, 'deliver_log', null);
+  render(<OverlayHost />);
+});
+
+afterEach(() => {
+  cleanup();
+  controller.dialogMap.clear();
+  for (const id of [...DialogBox.overlayEntryMap.keys()]) DialogBox.hide({ dialogId: id });
+  GeneralDialog.confirmCallback.clear();
+  GeneralDialog.cancelCallback.clear();
+});
+
+describe('in the interface, its view on top', () => {
+  it.each(['android', 'ios'] as const)('%s: shows the box with the tick box as asked', async (platform) => {
+    await onPlatform(platform, true);
+    await show({ ...twoButtons, showRatioBtnTip: true });
+    expect(controller.dialogMap.get('d')?.dialogPlatformType).toBe(DialogPlatformType.uiDialog);
+    expect(screen.getByRole('alertdialog', { name: 'Notice' })).toBeInTheDocument();
+    expect(screen.getByRole('checkbox', { name: 'Don’t prompt again in the future' })).toBeInTheDocument();
+    expect(logLines()).toContainEqual(
+      expect.objectContaining({
+        level: 2,
+        tag: 'Dialog',
+        msg: expect.stringMatching(/ dialogId=d channelId=0$/) as string,
+      }),
+    );
+    expect(callsOf('show_me_dialog_android')).toEqual([]);
+  });
+
+  it.each([
+    ['android', twoButtons, 'Later', 'click_cancel', true],
+    ['android', twoButtons, 'Update', 'click_confirm', true],
+    ['android', oneButton, 'OK', 'click_confirm', true],
+    ['ios', twoButtons, 'Later', 'click_cancel', false],
+    ['ios', oneButton, 'OK', 'click_confirm', false],
+  ] as const)(
+    '%s: %o, tapping "%s" sends %s; the box stays: %s',
+    async (platform, args, label, click, stays) => {
+      await onPlatform(platform, true);
+      await show(args);
+      fireEvent.click(screen.getByRole('button', { name: label }));
+      await settle();
+      expect(callsOf(click)).toEqual([{ dialogId: 'd' }]);
+      expect(callsOf(click === 'click_confirm' ? 'click_cancel' : 'click_confirm')).toEqual([]);
+      expect(screen.queryByRole('alertdialog') !== null).toBe(stays);
+      expect(callsOf('dialog_has_hided')).toEqual(stays ? [] : [{ dialogId: 'd' }]);
+      expect(controller.dialogMap.has('d')).toBe(stays);
+    },
+  );
+
+  it('reads the tick state of the box, and logs a box that is gone', async () => {
+    await onPlatform('android', true);
+    await show({ ...oneButton, showRatioBtnTip: true });
+    fireEvent.click(screen.getByRole('checkbox'));
+    expect(await host.invoke(dialog, 'is_selected', { dialogId: 'd' })).toEqual({
+      result: 0,
+      msg: '成功',
+      data: { isSelected: true },
+    });
+    // Closed by other means (the sign-in closes the last box), it still counts in the queue.
+    act(() => {
+      DialogBox.hide({ dialogId: 'd' });
+    });
+    expect(await host.invoke(dialog, 'is_selected', { dialogId: 'd' })).toEqual({
+      result: 0,
+      msg: '成功',
+      data: { isSelected: false },
+    });
+    expect(logLines().at(-1)).toMatchObject({
+      level: 4,
+      tag: 'dialog',
+      msg: 'isSelected dialog[dialogId=d] in dialogMap is null',
+    });
+  });
+});
+
+describe('Android, a native page on top', () => {
+  it.each([
+    ['the view is not on top', false],
+    ['the on-top query fails', 'fails'],
+  ] as const)('asks the host for a native dialog when %s', async (_name, uiTop) => {
+    await onPlatform('android', uiTop);
+    await show({ ...oneButton, channelId: 'c', imageUrl: 'res/images/x.png', showRatioBtnTip: true });
+    expect(callsOf('show_me_dialog_android')).toEqual([
+      {
+        dialogId: 'd',
+        title: 'Notice',
+        message: 'Message',
+        confirmText: 'OK',
+        imageUrl: 'res/images/x.png',
+        detail: '',
+        showRatioBtnTip: true,
+      },
+    ]);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(logLines()).toContainEqual(
+      expect.objectContaining({
+        level: 2,
+        tag: 'Dialog',
+        msg: 'Android平台下，最上层界面为原生界面 dialogId=d channelId=c',
+      }),
+    );
+  });
+
+  it('passes the host taps on to the host as clicks, until the dialog is hidden', async () => {
+    await onPlatform('android', false);
+    await show(twoButtons);
+    expect(callsOf('show_me_dialog_android')[0]).toMatchObject({
+      cancelText: 'Later',
+      confirmText: 'Update',
+    });
+    await host.invoke(dialog, 'click_cancel_from_me', { dialogId: 'd' });
+    await host.invoke(dialog, 'click_confirm_from_me', { dialogId: 'd' });
+    await host.invoke(dialog, 'click_confirm_from_me', { dialogId: 'other' });
+    await settle();
+    expect(host.calls.filter((c) => c.method?.startsWith('click_')).map((c) => [c.method, c.args])).toEqual([
+      ['click_cancel', { dialogId: 'd' }],
+      ['click_confirm', { dialogId: 'd' }],
+    ]);
+    // Android dialogs stay until the host hides them.
+    expect(controller.dialogMap.has('d')).toBe(true);
+
+    await host.invoke(dialog, 'hide_dialog', { dialogId: 'd' });
+    await settle();
+    expect(callsOf('hide_me_dialog_android')).toEqual([{ dialogId: 'd' }]);
+    expect(callsOf('dialog_has_hided')).toEqual([{ dialogId: 'd' }]);
+    await host.invoke(dialog, 'click_confirm_from_me', { dialogId: 'd' });
+    await settle();
+    expect(callsOf('click_confirm')).toHaveLength(1);
+  });
+
+  it.each([
+    ['ticked', { result: 0, msg: '成功', data: { isSelected: true } }, true, false],
+    ['not ticked', { result: 0, msg: '成功', data: { isSelected: false } }, false, false],
+    ['refused', { result: 1, msg: 'no such dialog' }, false, false],
+    ['without "msg"', { result: 0, data: { isSelected: true } }, false, true],
+    ['with a tick that is not a bool', { result: 0, msg: '成功', data: { isSelected: 'yes' } }, false, true],
+  ] as const)('reads the host tick state when %s', async (_name, reply, selected, logged) => {
+    await onPlatform('android', false);
+    host.answer(dialog, 'me_dialog_is_selected', reply);
+    await show(oneButton);
+    expect(await host.invoke(dialog, 'is_selected', { dialogId: 'd' })).toEqual({
+      result: 0,
+      msg: '成功',
+      data: { isSelected: selected },
+    });
+    expect(logLines().some((line) => line.level === 4 && line.msg.includes('unreadable'))).toBe(logged);
+  });
+});
+
+describe('iOS, a native page on top', () => {
+  it('shows the box without the tick box, clips the host view to it, and takes both away on a tap', async () => {
+    await onPlatform('ios', false);
+    await show({ ...oneButton, showRatioBtnTip: true });
+    expect(controller.dialogMap.get('d')?.dialogPlatformType).toBe(DialogPlatformType.iOSDialog);
+    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    // Text measures 0 high without layout: the box is 137 high here, 157 with a one-line message.
+    expect(callsOf('clip_view_ios')).toEqual([{ dialogHeight: 137 }]);
+    expect(logLines()).toContainEqual(
+      expect.objectContaining({ msg: 'iOS平台下，最上层界面为原生界面 dialogId=d channelId=0' }),
+    );
+
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await settle();
+    expect(host.calls.filter((c) => c.channel === dialog).map((c) => c.method)).toEqual([
+      'clip_view_ios',
+      'click_confirm',
+      'remove_view_ios',
+      'dialog_has_hided',
+    ]);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(logLines()).toContainEqual(
+      expect.objectContaining({ level: 2, tag: 'Dialog', msg: 'hideDialog dialogId=d channelId=0' }),
+    );
+  });
+});
