@@ -9,7 +9,8 @@ import { debugPrint } from './toolkit/debug_print';
 import { installSystemChannels } from './toolkit/lifecycle';
 import { announceReady, loadStartSettings, startEntry } from './toolkit/platform';
 import { interceptLog } from './util/intercept_log';
-import { DialogSurface, dialogSurfaceLocale } from './widget/dialog_surface';
+import { DialogPage } from './module/dialog/dialog_page';
+import { dialogSurfaceLocale } from './widget/dialog_surface';
 import { AppWrap } from './zuv_app';
 
 function rootElement(): HTMLElement {
@@ -49,7 +50,7 @@ export function showDialog(): void {
   void S.delegate.load(dialogSurfaceLocale);
   const root = createRoot(rootElement());
   flushSync(() => {
-    root.render(createElement(DialogSurface));
+    root.render(createElement(DialogPage));
   });
   announceReady();
 }

@@ -8,6 +8,7 @@ import {
   LocaleProviderContext,
   noLocalLanguage,
 } from './module/language/locale_provider';
+import { DialogController } from './module/dialog/dialog_controller';
 import { LanguageController } from './module/language/language_controller';
 import { RiskProvider, RiskProviderContext } from './module/mtd/risk_provider';
 import { MethodChannel } from './toolkit/channel';
@@ -63,6 +64,7 @@ const backGuard: LifecycleObserver = {
 function ShellHome() {
   useAppLocale();
   SizeFit.initFitSize();
+  DialogController.install();
   return <ZUVRouter routeBuilder={handleChangeRoute} />;
 }
 
