@@ -132,7 +132,7 @@ export function GridCardView({
   cardTitle = '',
   crossAxisCount = 4,
   crossAxisSpacing,
-  emptyCard = 'no icons',
+  emptyCard = <span style={textStyleCss({}, textScale())}>no icons</span>,
   height,
   isAutoFixHeight = false,
   itemHeight,
@@ -178,6 +178,8 @@ export function GridCardView({
         position: 'relative',
         boxSizing: 'content-box',
         width: m.width,
+        // A card wider than its parent less the margin is narrowed to fit, as the measures above assume.
+        maxWidth: `calc(100% - ${String(margin.left + margin.right)}px)`,
         height: m.cardHeight,
         margin: insetsCss(margin),
         background: '#ffffff',

@@ -79,6 +79,8 @@ export function IconCard({
     <button
       type="button"
       className="zuv-tap"
+      // The whole title, also when the caption is cut short.
+      aria-label={title}
       onClick={onTap}
       style={{
         // A size of 0 leaves the card to its grid cell.

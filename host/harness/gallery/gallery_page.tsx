@@ -353,6 +353,7 @@ export function GalleryPage({ fromNative }: { fromNative: boolean }) {
             cardTitle={s.more_tools_title}
             height={100}
             margin={EdgeInsets.symmetric({ horizontal: 12 })}
+            padding={EdgeInsets.only({ left: 16, top: 46 })}
           >
             {[]}
           </GridCardView>
