@@ -15,10 +15,10 @@ describe('assetUrl', () => {
     ['res/images/./ic_close.png', null],
     ['res/images/', null],
     ['/res/images/ic_close.png', null],
-    ['https://example.com/res/images/a.png', null],
-    ['res/images/a.png?x=1', null],
-    ['res/images/a%2F..%2Fb.png', null],
-    ['images/a.png', null],
+    ['https://example.com/res/images/ic_close.png', null],
+    ['res/images/ic_close.png?x=1', null],
+    ['res/images/%2E%2E%2Fic_close.png', null],
+    ['images/ic_close.png', null],
   ])('%s resolves to %s', (path, url) => {
     expect(assetUrl(path)).toBe(url);
   });
