@@ -117,7 +117,6 @@ export function SearchAppBar({
         width,
         height,
         flex: 'none',
-        transition: 'background-color 200ms',
       }}
     >
       <div style={layer(searchIconPadding, 'flex-start')}>
