@@ -6,6 +6,7 @@ import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
 import { OverlayHost } from '../../toolkit/overlay/overlay_host';
 import { loadStartSettings } from '../../toolkit/platform';
 import { DialogBox } from '../../widget/zuv_dialog/dialog_box';
+import { fakeMeasuring } from '../../widget/zuv_dialog/testing';
 import { DialogChannel } from './dialog_channel';
 import { DialogController } from './dialog_controller';
 import { DialogPlatformType, GeneralDialog } from './general_dialog';
@@ -211,12 +212,13 @@ describe('Android, a native page on top', () => {
 describe('iOS, a native page on top', () => {
   it('shows the box without the tick box, clips the host view to it, and takes both away on a tap', async () => {
     await onPlatform('ios', false);
+    fakeMeasuring();
     await show({ ...oneButton, showRatioBtnTip: true });
     expect(controller.dialogMap.get('d')?.dialogPlatformType).toBe(DialogPlatformType.iOSDialog);
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
     expect(screen.queryByRole('checkbox')).toBeNull();
-    // Text measures 0 high without layout: the box is 137 high here, 157 with a one-line message.
-    expect(callsOf('clip_view_ios')).toEqual([{ dialogHeight: 137 }]);
+    // A one-line message, no picture or detail; the tick box the host asked for is left out.
+    expect(callsOf('clip_view_ios')).toEqual([{ dialogHeight: 157 }]);
     expect(logLines()).toContainEqual(
       expect.objectContaining({ msg: 'iOS平台下，最上层界面为原生界面 dialogId=d channelId=0' }),
     );
