@@ -84,12 +84,12 @@ test.describe('host dialogs in the main app', () => {
     await host.invoke(dialog, 'click_confirm_from_me', { dialogId: 'notice' });
     expect((await host.waitForCall(dialog, 'click_confirm')).args).toEqual({ dialogId: 'notice' });
 
+    // The user ticks the host's own dialog.
     await page.evaluate(() => {
-      const scenario = (window as unknown as { zuvHost: { scenario: Record<string, unknown> } }).zuvHost
-        .scenario;
-      (
-        scenario.dialog as { nativeDialogs: Record<string, { selected: boolean }> }
-      ).nativeDialogs.notice.selected = true;
+      const { scenario } = (window as unknown as { zuvHost: { scenario: Record<string, unknown> } }).zuvHost;
+      const shown = (scenario.dialog as { nativeDialogs: Record<string, { selected: boolean } | undefined> })
+        .nativeDialogs.notice;
+      if (shown) shown.selected = true;
     });
     expect(await host.invoke(dialog, 'is_selected', { dialogId: 'notice' })).toEqual({
       result: 0,
