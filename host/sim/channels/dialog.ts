@@ -135,7 +135,7 @@ export const dialogChannel = defineChannel<DialogState>({
       },
     },
     { label: 'Dialog: hide last', method: 'hide_dialog', args: {} },
-    { label: 'Dialog: hide channel "notice"', method: 'hide_dialog', args: { channelId: 'notice' } },
+    { label: 'Dialog: hide the "notice" group', method: 'hide_dialog', args: { channelId: 'notice' } },
     { label: 'Dialog: is "update" ticked', method: 'is_selected', args: { dialogId: 'update' } },
     { label: 'Dialog: is "update" mounted', method: 'is_mounted', args: { dialogId: 'update' } },
     {

@@ -83,8 +83,9 @@ export class GeneralDialog {
         : method === DialogChannel.clickCancelFromMe
           ? GeneralDialog.cancelCallback
           : null;
-    const id = callbacks && dialogIdOf(args);
-    if (id !== null) callbacks?.get(id)?.();
+    if (callbacks === null) return;
+    const id = dialogIdOf(args);
+    if (id !== null) callbacks.get(id)?.();
   }
 
   private describe(): string {
