@@ -27,4 +27,11 @@ describe('ParamsUtil', () => {
     const map = ParamsUtil.builder().setResult(1).add('data', null).addToData('k', true).setMsg('no').build();
     expect(Object.fromEntries(map)).toEqual({ result: 1, data: new Map([['k', true]]), msg: 'no' });
   });
+
+  it('adds to a "data" map given with add, also one written as an object', () => {
+    const data = { kept: 1 };
+    const map = ParamsUtil.builder().add('data', data).addToData('k', 'v').build();
+    expect(map.get('data')).toEqual({ kept: 1, k: 'v' });
+    expect(() => ParamsUtil.builder().add('data', 'text').addToData('k', 1)).toThrow(TypeError);
+  });
 });

@@ -1,4 +1,4 @@
-import type { CodecValue } from '../toolkit/codec';
+import { isCodecObject, type CodecValue } from '../toolkit/codec';
 import { ResultCode } from './result_code';
 
 /** The string-keyed map of a host call's arguments or of a reply to the host, in insertion order. */
@@ -27,8 +27,9 @@ export class ParamsBuilder {
       data = new Map<CodecValue, CodecValue>();
       this.map.set('data', data);
     }
-    if (!(data instanceof Map)) throw new TypeError('"data" already holds a value that is not a map');
-    data.set(key, value);
+    if (data instanceof Map) data.set(key, value);
+    else if (isCodecObject(data)) data[key] = value;
+    else throw new TypeError('"data" already holds a value that is not a map');
     return this;
   }
 

@@ -20,6 +20,22 @@ describe('RespondModel', () => {
       ]),
       { result: 1, msg: 'no', data: { id: 'a' } },
     ],
+    [
+      'maps that also have keys other than strings',
+      new Map<CodecValue, CodecValue>([
+        [7, 'extra'],
+        ['result', 0],
+        ['msg', ''],
+        [
+          'data',
+          new Map<CodecValue, CodecValue>([
+            [1, 'a'],
+            ['uiTop', true],
+          ]),
+        ],
+      ]),
+      { result: 0, msg: '', data: { uiTop: true } },
+    ],
   ])('reads a reply with %s', (_name, reply, expected) => {
     const model = new RespondModel(reply);
     expect(model.result).toBe(expected.result);
@@ -36,7 +52,6 @@ describe('RespondModel', () => {
     ['no msg', { result: 0 }],
     ['msg null', { result: 0, msg: null }],
     ['data not a map', { result: 0, msg: '', data: [1] }],
-    ['data with int keys', { result: 0, msg: '', data: new Map([[1, 'a']]) }],
   ])('fails to build from %s', (_name, reply) => {
     expect(() => new RespondModel(reply)).toThrow(TypeError);
   });
