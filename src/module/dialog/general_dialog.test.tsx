@@ -141,14 +141,19 @@ describe('Android, a native page on top', () => {
     ['the on-top query fails', 'fails'],
   ] as const)('asks the host for a native dialog when %s', async (_name, uiTop) => {
     await onPlatform('android', uiTop);
-    await show({ ...oneButton, channelId: 'c', imageUrl: 'res/images/x.png', showRatioBtnTip: true });
+    await show({
+      ...oneButton,
+      channelId: 'c',
+      imageUrl: 'res/images/authentication_dialog_example.png',
+      showRatioBtnTip: true,
+    });
     expect(callsOf('show_me_dialog_android')).toEqual([
       {
         dialogId: 'd',
         title: 'Notice',
         message: 'Message',
         confirmText: 'OK',
-        imageUrl: 'res/images/x.png',
+        imageUrl: 'res/images/authentication_dialog_example.png',
         detail: '',
         showRatioBtnTip: true,
       },
