@@ -2,9 +2,11 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException, type CodecValue } from '../toolkit/codec';
+import { MissingPluginException } from '../toolkit/channel';
 import { installFakeHost, type FakeHost } from '../toolkit/channel/testing';
 import { Navigator } from '../toolkit/navigator/navigator';
 import { navigatorKey } from '../toolkit/navigator/navigator_store';
+import { setUncaughtHandler } from '../toolkit/zone';
 import { BrowserHelper } from '../util/browser_helper';
 import { NativePage, StopTime } from '../util/native_page';
 import { handleChangeRoute, type RouteBuilder } from '../util/router_handler';
@@ -47,11 +49,19 @@ describe('ZUVRouter', () => {
   it('shows the blank page first, and for every route whose page is not there or that is unknown', async () => {
     render(<ZUVRouter routeBuilder={handleChangeRoute} />);
     expect(screen.getByTestId('empty-page')).toBeInTheDocument();
-    for (const id of [0, 1, 2, 3, 4, 5, 6, 8, -1]) {
-      await expect(initRoute(host, { route: id })).resolves.toBeNull();
+    const requests: CodecValue[] = [
+      ...[0, 1, 2, 3, 4, 5, 6, 8, -1].map((id) => ({ route: id })),
+      { route: 7, initData: { appName: 'A' } },
+    ];
+    for (const args of requests) {
+      // Another root page first, so that only the request can bring the blank page back.
+      act(() => {
+        ZUVRouter.setRootPage(<p>other root</p>);
+      });
+      expect(screen.queryByTestId('empty-page')).not.toBeInTheDocument();
+      await expect(initRoute(host, args)).resolves.toBeNull();
       expect(screen.getByTestId('empty-page')).toBeInTheDocument();
     }
-    await expect(initRoute(host, { route: 7, initData: { appName: 'A' } })).resolves.toBeNull();
   });
 
   it('builds a new page on every request, also for the id shown, and takes a null initData as none', async () => {
@@ -178,6 +188,50 @@ describe('native pages', () => {
   });
 });
 
+describe('calls nobody waits for', () => {
+  it.each<[string, () => void]>([
+    [
+      'openNativePage',
+      () => {
+        ZUVRouter.openNativePage(NativePage.sendLog);
+      },
+    ],
+    [
+      'openNativePageWithData',
+      () => {
+        ZUVRouter.openNativePageWithData(NativePage.diagnosis, { stopTime: 4 });
+      },
+    ],
+    [
+      'openPage',
+      () => {
+        ZUVRouter.openPage();
+      },
+    ],
+    [
+      'popToNativePage',
+      () => {
+        ZUVRouter.popToNativePage();
+      },
+    ],
+  ])(
+    '%s reports a call the host cannot take as uncaught, not as a rejection left over',
+    async (_name, call) => {
+      installFakeHost();
+      const uncaught = vi.fn();
+      setUncaughtHandler(uncaught);
+      try {
+        call();
+        await vi.waitFor(() => {
+          expect(uncaught).toHaveBeenCalledWith(expect.any(MissingPluginException));
+        });
+      } finally {
+        setUncaughtHandler(null);
+      }
+    },
+  );
+});
+
 describe('openUiPage', () => {
   let host: FakeHost;
 
@@ -197,8 +251,16 @@ describe('openUiPage', () => {
 
   it('pushes with the quick slide and then brings the interface forward when a native page is on top', async () => {
     host.answer(route, 'is_ui_top', { result: 0, msg: '', data: { uiTop: false } });
+    const depthWhenAsked: (number | undefined)[] = [];
+    host.answer(route, 'open_ui_page', () => {
+      depthWhenAsked.push(navigatorKey.currentState?.depth);
+      return null;
+    });
     render(<Navigator home={<p>home</p>} navKey={navigatorKey} />);
     await act(() => ZUVRouter.openUiPage(<Gesture fromNative={false} />));
+    await vi.waitFor(() => {
+      expect(depthWhenAsked).toEqual([2]);
+    });
     expect(screen.getByText('gesture fromNative=true')).toBeInTheDocument();
     expect(navigatorKey.currentState?.routes[1]?.transition).toEqual({
       kind: 'slide',

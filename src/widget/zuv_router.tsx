@@ -5,6 +5,7 @@ import { ErrorBoundary } from '../toolkit/error_boundary';
 import { appNavigator, type PageTransition } from '../toolkit/navigator/navigator_store';
 import { ChangeNotifier } from '../toolkit/notifier';
 import { isIOS } from '../toolkit/platform';
+import { reportUncaught } from '../toolkit/zone';
 import { PlatformException } from '../toolkit/codec';
 import { NativePage } from '../util/native_page';
 import { asStringKeyed, RespondModel } from '../util/respond_model';
@@ -119,12 +120,13 @@ export const ZUVRouter = Object.assign(ZUVRouterView, {
     ZUVRouter.openPage();
   },
 
+  // Nobody waits for these answers; a failure ends the request and goes to the log as uncaught.
   openPage(): void {
-    void routeChannel.invokeMethod(RouteMethod.openUiPage);
+    routeChannel.invokeMethod(RouteMethod.openUiPage).catch(reportUncaught);
   },
 
   openNativePage(code: NativePage): void {
-    void routeChannel.invokeMethod(RouteMethod.openUrl, new Map([['url', code]]));
+    routeChannel.invokeMethod(RouteMethod.openUrl, new Map([['url', code]])).catch(reportUncaught);
   },
 
   openNativePageWithData(code: NativePage, initData: CodecObject | Map<string, CodecValue>): void {
@@ -132,7 +134,7 @@ export const ZUVRouter = Object.assign(ZUVRouterView, {
       ['url', code],
       ['initData', initData],
     ]);
-    void routeChannel.invokeMethod(RouteMethod.openUrl, args);
+    routeChannel.invokeMethod(RouteMethod.openUrl, args).catch(reportUncaught);
   },
 
   /** Opens the Wi-Fi set-up page and answers a copy of the host's reply map. */
@@ -147,7 +149,7 @@ export const ZUVRouter = Object.assign(ZUVRouterView, {
   },
 
   popToNativePage(): void {
-    void routeChannel.invokeMethod(RouteMethod.popToNative);
+    routeChannel.invokeMethod(RouteMethod.popToNative).catch(reportUncaught);
   },
 
   setRootPage(page: ReactElement): void {
