@@ -228,6 +228,30 @@ describe('hide_dialog', () => {
   });
 });
 
+describe('overlapping hides', () => {
+  it('a slow hide of an old dialog leaves the newer dialog of the same id in the queue', async () => {
+    let open: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    let told = 0;
+    host.answer(dialog, 'dialog_has_hided', async () => {
+      told += 1;
+      if (told === 1) await gate;
+      return { result: 0, msg: '成功' };
+    });
+    await seed('x', 1);
+    const old = controller.dialogMap.get('x');
+    await host.invoke(dialog, 'hide_dialog', { dialogId: 'x' });
+    expect(await show({ dialogId: 'x', priority: 1, title: 'Newer' })).toMatchObject({ result: 0 });
+    const newer = controller.dialogMap.get('x');
+    expect(newer).not.toBe(old);
+    open();
+    await settle();
+    expect(controller.dialogMap.get('x')).toBe(newer);
+  });
+});
+
 describe('is_selected and is_mounted', () => {
   it.each([
     ['is_selected', { result: 1, data: { isSelected: false } }],
