@@ -1,4 +1,5 @@
 import type { AppLifecycleState, LifecycleObserver } from '../toolkit/lifecycle';
+import { guard } from '../toolkit/zone';
 
 /** Told when the app returns to the foreground. */
 export interface AppDelegate {
@@ -27,6 +28,11 @@ export class AppLifeListener implements LifecycleObserver {
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state !== 'resumed') return;
-    for (const delegate of [...this.delegates]) delegate.appDidResumed();
+    // One failing delegate is logged as uncaught and does not keep the return from the others.
+    for (const delegate of [...this.delegates]) {
+      guard(() => {
+        delegate.appDidResumed();
+      })();
+    }
   }
 }
