@@ -61,6 +61,18 @@ describe('the guarded zone', () => {
       'Error: boom\n    at f (a.ts:1:1)',
     ],
     ['an error with an empty stack', errorWithStack('boom', ''), 'Error: boom\n'],
+    [
+      'an error with its own text form, its stack without the name and message heading',
+      Object.assign(errorWithStack('busy', 'Error: busy\n    at g (b.ts:2:2)'), {
+        toString: () => 'PlatformException(busy)',
+      }),
+      'PlatformException(busy)\n    at g (b.ts:2:2)',
+    ],
+    [
+      'an error whose stack only begins like its text',
+      errorWithStack('boom', 'Error: boomer\n    at h (c.ts:3:3)'),
+      'Error: boom\nError: boomer\n    at h (c.ts:3:3)',
+    ],
     ['a thrown text', 'oops', 'oops\n'],
     ['a value without a text form', unprintable, 'Error\n'],
   ])('logs %s with tag "error" at level 4', async (_name, error, msg) => {

@@ -13,16 +13,23 @@ export function stringify(value: unknown): string {
   }
 }
 
-/** The stack of an error without the first line(s) that repeat its text form; "" when it has none. */
+/**
+ * The stack of an error without its heading line, which repeats the error's text form, or its name and
+ * message where the text form is the error's own (the frames follow the text form in the log line).
+ */
 function stackOf(error: unknown, text: string): string {
-  let stack: unknown;
   try {
-    stack = error instanceof Error ? error.stack : undefined;
+    if (!(error instanceof Error) || typeof error.stack !== 'string') return '';
+    const stack = error.stack;
+    const heading = error.message === '' ? error.name : `${error.name}: ${error.message}`;
+    for (const line of [text, heading]) {
+      if (stack === line) return '';
+      if (stack.startsWith(`${line}\n`)) return stack.slice(line.length + 1);
+    }
+    return stack;
   } catch {
     return '';
   }
-  if (typeof stack !== 'string') return '';
-  return stack.startsWith(text) ? stack.slice(text.length).replace(/^\n/, '') : stack;
 }
 
 function logUncaught(error: unknown): void {
