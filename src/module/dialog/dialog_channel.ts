@@ -1,4 +1,5 @@
 import { MethodChannel, type CodecObject, type CodecValue } from '../../toolkit/channel';
+import { Double } from '../../toolkit/codec';
 import { ParamsUtil, type ParamsMap } from '../../util/params_util';
 import { ResultCode } from '../../util/result_code';
 import { asStringKeyed, RespondModel } from '../../util/respond_model';
@@ -164,7 +165,7 @@ export function showMeDialogAndroidArgs(
 }
 
 export function clipViewIosArgs(dialogHeight: number): ParamsMap {
-  return ParamsUtil.builder().add('dialogHeight', dialogHeight).build();
+  return ParamsUtil.builder().add('dialogHeight', new Double(dialogHeight)).build();
 }
 
 /** The tick state in the reply to "me_dialog_is_selected"; any non-zero result means not ticked. */

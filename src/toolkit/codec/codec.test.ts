@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   CodecError,
+  Double,
   PlatformException,
   standardMessageCodec,
   standardMethodCodec,
@@ -31,6 +32,7 @@ describe('message codec byte layout', () => {
     ['2^53 is not safe: float64', 2 ** 53, '06 00000000000000 0000000000004043'],
     ['fraction: float64 aligned to 8', 0.5, '06 00000000000000 000000000000e03f'],
     ['negative zero keeps its sign', -0, '06 00000000000000 0000000000000080'],
+    ['a whole number marked as a double', new Double(157), '06 00000000000000 0000000000a06340'],
     ['bigint in int64 range', 5n, '04 0500000000000000'],
     ['int64 max as bigint', (1n << 63n) - 1n, '04 ffffffffffffff7f'],
     ['above int64: large int text', 1n << 63n, '05 10' + ascii('8000000000000000')],
@@ -51,7 +53,7 @@ describe('message codec byte layout', () => {
   ])('%s', (_name, value, expected) => {
     expect(encode(value)).toBe(expected.replace(/\s+/g, ''));
     expect(standardMessageCodec.decodeMessage(bytes(expected))).toEqual(
-      typeof value === 'bigint' && value === 5n ? 5 : value,
+      typeof value === 'bigint' && value === 5n ? 5 : value instanceof Double ? value.value : value,
     );
   });
 
@@ -258,6 +260,7 @@ function expected(v: CodecValue): CodecValue {
     }
     return new Map(entries);
   }
+  if (v instanceof Double) return v.value;
   if (v !== null && typeof v === 'object' && !ArrayBuffer.isView(v)) {
     return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, expected(x)]));
   }

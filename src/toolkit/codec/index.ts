@@ -1,5 +1,5 @@
 export type { CodecMap, CodecObject, CodecValue, MessageCodec, MethodCall } from './types';
-export { isCodecObject } from './types';
+export { Double, isCodecObject } from './types';
 export type { MethodCodec } from './method_codec';
 export { CodecError, PlatformException } from './errors';
 export { standardMessageCodec } from './message_codec';

@@ -1,6 +1,16 @@
+/**
+ * A number that always travels as a float64. JS has one number type, so a whole value such as 157 would
+ * otherwise go out as an int32; a host that reads the key as a double needs it marked. Decoding never
+ * produces it: a float64 decodes to a plain number.
+ */
+export class Double {
+  constructor(readonly value: number) {}
+}
+
 /** Every value the standard message codec can carry. */
 export type CodecValue =
   | null
+  | Double
   | boolean
   | number
   | bigint
@@ -36,6 +46,7 @@ export function isCodecObject(value: CodecValue | undefined): value is CodecObje
     value !== null &&
     !Array.isArray(value) &&
     !ArrayBuffer.isView(value) &&
-    !(value instanceof Map)
+    !(value instanceof Map) &&
+    !(value instanceof Double)
   );
 }

@@ -1,5 +1,5 @@
 import { CodecError } from './errors';
-import type { CodecValue } from './types';
+import { Double, type CodecValue } from './types';
 
 export const T_NULL = 0;
 export const T_TRUE = 1;
@@ -167,6 +167,8 @@ export class ByteWriter {
       } else {
         this.float64(v);
       }
+    } else if (v instanceof Double) {
+      this.float64(v.value);
     } else if (typeof v === 'bigint') {
       this.bigint(v);
     } else if (typeof v === 'string') {
