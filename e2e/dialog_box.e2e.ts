@@ -26,6 +26,11 @@ function call<K extends keyof Calls>(page: Page, method: K, ...args: Parameters<
   );
 }
 
+/** Waits until the slide-ins and fades have ended, so that what is under the pointer stays put. */
+function settled(page: Page) {
+  return page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
+}
+
 function record(page: Page) {
   return page.evaluate(() => {
     const { taps, menuResults, longTaps } = (window as unknown as { zuvDialogs: DialogsDemo }).zuvDialogs;
@@ -92,7 +97,7 @@ test.describe('the dialog box', () => {
 
     await call(page, 'hideDialog', 'b');
     expect(await side.back()).toBe(true);
-    expect(await side.closeRequests()).toBe(1);
+    await expect.poll(() => side.closeRequests()).toBe(1);
   });
 });
 
@@ -108,7 +113,7 @@ test.describe('the loading indicator', () => {
     await call(page, 'hideLoading');
     await expect(indicator).toBeHidden();
     expect(await side.back()).toBe(true);
-    expect(await side.closeRequests()).toBe(1);
+    await expect.poll(() => side.closeRequests()).toBe(1);
   });
 });
 
@@ -139,6 +144,7 @@ test.describe('the bottom menu', () => {
     expect(await side.closeRequests()).toBe(0);
 
     await open();
+    await settled(page);
     const row = menu.getByRole('menuitem', { name: '帮助' });
     const place = await row.boundingBox();
     if (!place) throw new Error('no row');
@@ -147,6 +153,14 @@ test.describe('the bottom menu', () => {
     await page.waitForTimeout(700);
     await page.mouse.up();
     await expect(menu).toBeVisible();
-    expect(await record(page)).toMatchObject({ menuResults: [2, null, null, null], longTaps: [1] });
+
+    // Dragged down from a row: closed without a result, and neither a tap nor a long press.
+    await page.mouse.move(place.x + 20, place.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(place.x + 20, place.y + 120, { steps: 8 });
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await expect(menu).toBeHidden();
+    expect(await record(page)).toMatchObject({ menuResults: [2, null, null, null, null], longTaps: [1] });
   });
 });

@@ -42,6 +42,6 @@ test.describe('the toast', () => {
     await side.ready();
     await showToast(page, 'Saved', 2000);
     expect(await side.back()).toBe(true);
-    expect(await side.closeRequests()).toBe(1);
+    await expect.poll(() => side.closeRequests()).toBe(1);
   });
 });

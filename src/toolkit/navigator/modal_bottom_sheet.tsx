@@ -7,6 +7,8 @@ const sheetTransition = { kind: 'slide', enterMs: 0, exitMs: 0 } as const;
 
 /** A drag further down than this share of the sheet's height closes it. */
 const closeDragShare = 0.3;
+/** A press that moves further than this is a drag, not a tap on what lies under it. */
+const touchSlop = 8;
 
 interface ModalSheetProps {
   children: ReactNode;
@@ -17,12 +19,14 @@ interface ModalSheetProps {
 function ModalSheet({ children, onDismiss }: ModalSheetProps) {
   const [drag, setDrag] = useState(0);
   const start = useRef<{ y: number; height: number } | null>(null);
+  const dragged = useRef(false);
 
   function end(event: PointerEvent<HTMLDivElement>): void {
     const from = start.current;
     start.current = null;
     if (!from) return;
     const moved = Math.max(0, event.clientY - from.y);
+    dragged.current = moved > touchSlop;
     if (moved > from.height * closeDragShare) onDismiss();
     else setDrag(0);
   }
@@ -43,6 +47,11 @@ function ModalSheet({ children, onDismiss }: ModalSheetProps) {
           if (from) setDrag(Math.max(0, event.clientY - from.y));
         }}
         onPointerUp={end}
+        onClickCapture={(event) => {
+          if (!dragged.current) return;
+          dragged.current = false;
+          event.stopPropagation();
+        }}
         onPointerCancel={() => {
           start.current = null;
           setDrag(0);

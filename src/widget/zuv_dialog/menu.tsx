@@ -8,6 +8,7 @@ import './menu.css';
 export const menuRowHeight = 50;
 /** As long as a finger rests on a row before it counts as a long press. */
 export const longPressMs = 500;
+const dragSlop = 8;
 
 const rowText = () => ({
   ...textStyleCss({ fontFamily: 'PingFang', fontSize: 16 }, textScale()),
@@ -23,6 +24,7 @@ interface MenuRowProps {
 function MenuRow({ item, onTap, onLongTap }: MenuRowProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pressedLong = useRef(false);
+  const downAt = useRef(0);
 
   function stop(): void {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -35,7 +37,8 @@ function MenuRow({ item, onTap, onLongTap }: MenuRowProps) {
       role="menuitem"
       className="zuv-tap zuv-menu-row"
       style={{ height: menuRowHeight }}
-      onPointerDown={() => {
+      onPointerDown={(event) => {
+        downAt.current = event.clientY;
         pressedLong.current = false;
         stop();
         if (onLongTap === null) return;
@@ -44,6 +47,10 @@ function MenuRow({ item, onTap, onLongTap }: MenuRowProps) {
           pressedLong.current = true;
           onLongTap();
         }, longPressMs);
+      }}
+      onPointerMove={(event) => {
+        // Dragging the sheet is no long press.
+        if (Math.abs(event.clientY - downAt.current) > dragSlop) stop();
       }}
       onPointerUp={stop}
       onPointerLeave={stop}
