@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { debugPrint } from '../../toolkit/debug_print';
 import { isIOS, systemLocale } from '../../toolkit/platform';
 import { LanguageChoice, LocaleProvider } from './locale_provider';
 
 vi.mock('../../toolkit/platform', () => ({ isIOS: vi.fn(), systemLocale: vi.fn() }));
+vi.mock('../../toolkit/debug_print', () => ({ debugPrint: vi.fn() }));
 
 const platforms = ['android', 'ios'] as const;
 const localLanguages = ['-1', 'zh-Hans-CN', 'en', 'fr-FR'] as const;
@@ -53,6 +55,14 @@ describe('LocaleProvider', () => {
   it('starts following the system with no preferred language from the host', () => {
     const provider = new LocaleProvider();
     expect([provider.language, provider.localLanguage]).toEqual([LanguageChoice.followSystem, '-1']);
+  });
+
+  it('prints the setting each time the shell reads the locale', () => {
+    vi.mocked(debugPrint).mockClear();
+    expect(new LocaleProvider(2, 'zh-Hans-CN').locale).toEqual({ languageCode: 'en' });
+    expect(debugPrint).toHaveBeenCalledExactlyOnceWith(
+      'locale setting: language 2, localLanguage zh-Hans-CN',
+    );
   });
 
   it('notifies at every set, also with the value it holds', () => {

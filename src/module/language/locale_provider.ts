@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import { ChangeNotifier, createNotifierContext } from '../../toolkit/notifier';
 import { languageCodeOf, resolveAppLocale, supportedLocales, type Locale } from '../../generated/locale';
+import { debugPrint } from '../../toolkit/debug_print';
 import { isIOS, systemLocale } from '../../toolkit/platform';
 
 /** The user's language choice as the host stores it (key "language" on the language channel). */
@@ -59,6 +60,7 @@ export class LocaleProvider extends ChangeNotifier {
 
   /** The locale the setting asks for; null means follow the system. */
   get locale(): Locale | null {
+    debugPrint(`locale setting: language ${String(this._language)}, localLanguage ${this._localLanguage}`);
     switch (this._language) {
       case LanguageChoice.chinese:
         return chinese;
