@@ -80,6 +80,8 @@ describe('the shell start', () => {
   it('installs the language handler at once and reads the stored language on a later turn', async () => {
     host.answer(languageChannel, 'deliver_cur_language', storedLanguage(LanguageChoice.chinese));
     startApp();
+    expect(host.hasHandler(languageChannel)).toBe(true);
+    expect(host.hasHandler(appChannel)).toBe(true);
     expect(host.callsTo(languageChannel)).toHaveLength(0);
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(host.callsTo(languageChannel, 'deliver_cur_language')).toHaveLength(1);

@@ -80,7 +80,7 @@ export function ZUVApp() {
   // asked first about every back request.
   useLayoutEffect(() => {
     // The stored language is read on a later turn, once the start is over.
-    setTimeout(
+    const posted = setTimeout(
       guard(() => LanguageController.instance.initLanguage(localeProvider, true)),
       0,
     );
@@ -89,6 +89,8 @@ export function ZUVApp() {
     addLifecycleObserver(backGuard);
     addLifecycleObserver(AppLifeListener.instance);
     return () => {
+      // A start undone before its posted task ran (StrictMode's trial run) must not read the language twice.
+      clearTimeout(posted);
       removeLifecycleObserver(backGuard);
       removeLifecycleObserver(AppLifeListener.instance);
     };

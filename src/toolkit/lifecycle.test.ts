@@ -9,9 +9,11 @@ import {
   removeLifecycleObserver,
   type LifecycleObserver,
 } from './lifecycle';
+import { setUncaughtHandler } from './zone';
 
 let host: FakeHost;
 let logged: string[];
+let uncaught: string[];
 const added: LifecycleObserver[] = [];
 const observe = (o: LifecycleObserver) => {
   added.push(o);
@@ -25,8 +27,11 @@ beforeEach(() => {
   installSystemChannels();
   logged = [];
   setBridgeLogger((line) => logged.push(line));
+  uncaught = [];
+  setUncaughtHandler((e) => uncaught.push(e instanceof Error ? e.message : String(e)));
 });
 afterEach(() => {
+  setUncaughtHandler(null);
   added.splice(0).forEach(removeLifecycleObserver);
 });
 
@@ -41,7 +46,7 @@ describe('system back', () => {
     expect(asked).toEqual(['shell', 'stack']);
   });
 
-  it('answers false when nobody handles it, a throwing observer counting as false and logged', async () => {
+  it('answers false when nobody handles it, a throwing observer counting as false and reported', async () => {
     observe({
       didPopRoute: () => {
         throw new Error('broken');
@@ -50,7 +55,7 @@ describe('system back', () => {
     observe({ didPopRoute: () => Promise.reject(new Error('async broken')) });
     observe({ didPopRoute: () => false });
     await expect(host.invoke('zuv/back', 'pop_route')).resolves.toBe(false);
-    expect(logged).toEqual(['back observer failed: broken', 'back observer failed: async broken']);
+    expect(uncaught).toEqual(['broken', 'async broken']);
   });
 
   it('no longer asks a removed observer, and registers an observer once', async () => {
@@ -81,7 +86,7 @@ describe('lifecycle', () => {
     await expect(host.invoke('zuv/lifecycle', 'state', { state: 'paused' })).resolves.toBeNull();
     await host.invoke('zuv/lifecycle', 'state', { state: 'resumed' });
     expect(seen).toEqual(['a:paused', 'b:paused', 'a:resumed', 'b:resumed']);
-    expect(logged).toContain('lifecycle observer failed on paused: boom');
+    expect(uncaught).toEqual(['boom', 'boom']);
   });
 
   it.each([[{ state: 'asleep' }], [{}], [null], ['resumed']])(

@@ -1,6 +1,7 @@
 // Lifecycle changes and the system back request from the host, and closing the interface back to it.
 import { MethodChannel, MissingPluginException, PlatformException, isCodecObject } from './channel';
 import { bridgeLog } from './bridge/logger';
+import { reportUncaught } from './zone';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 
@@ -37,7 +38,8 @@ export async function handlePopRoute(): Promise<boolean> {
     try {
       if (await observer.didPopRoute()) return true;
     } catch (e) {
-      bridgeLog(`back observer failed: ${errorText(e)}`);
+      // The press goes on to the next observer; the failure is an uncaught error of that observer.
+      reportUncaught(e);
     }
   }
   return false;
@@ -48,7 +50,7 @@ export function handleLifecycleState(state: AppLifecycleState): void {
     try {
       observer.didChangeAppLifecycleState?.(state);
     } catch (e) {
-      bridgeLog(`lifecycle observer failed on ${state}: ${errorText(e)}`);
+      reportUncaught(e);
     }
   }
 }

@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from './overlay_host';
 import { OverlayEntry, OverlayStore } from './overlay_store';
@@ -40,12 +41,20 @@ describe('OverlayHost', () => {
     }).toThrow();
   });
 
-  it('keeps a failing entry to itself', () => {
+  it.each<[string, () => ReactNode]>([
+    ['a component of the entry throws', () => <Broken />],
+    [
+      'the builder itself throws',
+      () => {
+        throw new Error('builder failed');
+      },
+    ],
+  ])('keeps a failing entry to itself when %s', (_case, builder) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const store = new OverlayStore();
     render(<OverlayHost store={store} />);
     act(() => {
-      store.insert(new OverlayEntry(() => <Broken />));
+      store.insert(new OverlayEntry(builder));
       store.insert(new OverlayEntry(() => <p>loading</p>));
     });
     expect(screen.getByText('loading')).toBeInTheDocument();

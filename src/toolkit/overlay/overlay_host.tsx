@@ -3,9 +3,18 @@ import { useListenable } from '../notifier';
 import { overlayStore as appOverlay, type OverlayEntry, type OverlayStore } from './overlay_store';
 import './overlay.css';
 
-function EntryView({ entry }: { entry: OverlayEntry }) {
+function EntryContent({ entry }: { entry: OverlayEntry }) {
   useListenable(entry);
-  return <ErrorBoundary>{entry.builder()}</ErrorBoundary>;
+  return entry.builder();
+}
+
+// The builder runs inside the boundary, so an entry whose builder throws blanks only itself.
+function EntryView({ entry }: { entry: OverlayEntry }) {
+  return (
+    <ErrorBoundary>
+      <EntryContent entry={entry} />
+    </ErrorBoundary>
+  );
 }
 
 /** Draws the overlay entries, in order, over whatever comes before it. */
