@@ -34,15 +34,27 @@ afterEach(() => {
 
 describe('start settings', () => {
   it.each([
-    ['', { platform: 'android', textScale: 1, systemLocale: 'en-US', entry: 'main' }],
+    [
+      '',
+      { platform: 'android', textScale: 1, systemLocale: 'en-US', systemLocales: ['en-US'], entry: 'main' },
+    ],
     [
       'platform=ios&systemLocale=zh-CN&entry=showDialog',
-      { platform: 'ios', textScale: 1, systemLocale: 'zh-CN', entry: 'showDialog' },
+      { platform: 'ios', textScale: 1, systemLocale: 'zh-CN', systemLocales: ['zh-CN'], entry: 'showDialog' },
     ],
-    ['entry=ssoPage', { platform: 'android', textScale: 1, systemLocale: 'en-US', entry: 'ssoPage' }],
+    [
+      'systemLocale=fr-FR,zh-CN&entry=ssoPage',
+      {
+        platform: 'android',
+        textScale: 1,
+        systemLocale: 'fr-FR',
+        systemLocales: ['fr-FR', 'zh-CN'],
+        entry: 'ssoPage',
+      },
+    ],
     [
       'platform=windows&systemLocale=&entry=settings',
-      { platform: 'android', textScale: 1, systemLocale: 'en-US', entry: 'main' },
+      { platform: 'android', textScale: 1, systemLocale: 'en-US', systemLocales: ['en-US'], entry: 'main' },
     ],
   ])('query "%s" answers %o over the platform transport', async (search, settings) => {
     const { host } = boot(search);

@@ -9,6 +9,7 @@ import {
   platform,
   startEntry,
   systemLocale,
+  systemLocales,
   textScale,
 } from './platform';
 
@@ -16,17 +17,25 @@ let host: FakeHost;
 beforeEach(() => {
   host = installFakeHost();
   host.reset();
-  vi.spyOn(navigator, 'language', 'get').mockReturnValue('fr-FR');
+  vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['fr-FR', 'zh-CN']);
 });
 
-const fallbacks = { platform: 'android', textScale: 1, systemLocale: 'fr-FR', entry: 'main' };
+// Without the host's word the browser's own preferred languages stand in.
+const fallbacks = {
+  platform: 'android',
+  textScale: 1,
+  systemLocale: 'fr-FR',
+  systemLocales: ['fr-FR', 'zh-CN'],
+  entry: 'main',
+};
 
 describe('start settings', () => {
   it('takes every field the host sends and asks once, without arguments', async () => {
     host.answer('zuv/start', 'settings', {
       platform: 'ios',
       textScale: 1.3,
-      systemLocale: 'zh-CN',
+      systemLocale: 'fr-FR',
+      systemLocales: ['fr-FR', 'zh-CN'],
       entry: 'ssoPage',
     });
     await loadStartSettings();
@@ -36,9 +45,10 @@ describe('start settings', () => {
       true,
       false,
       1.3,
-      'zh-CN',
+      'fr-FR',
       'ssoPage',
     ]);
+    expect(systemLocales()).toEqual(['fr-FR', 'zh-CN']);
   });
 
   it.each<[string, CodecValue, Record<string, unknown>]>([
@@ -49,6 +59,13 @@ describe('start settings', () => {
     ['a negative text scale', { textScale: -1 }, {}],
     ['a text scale as text', { textScale: '1.5' }, {}],
     ['an empty locale', { systemLocale: '' }, {}],
+    ['one locale, no list', { systemLocale: 'zh-CN' }, { systemLocale: 'zh-CN', systemLocales: ['zh-CN'] }],
+    [
+      'a list without the first locale',
+      { systemLocales: ['', 7, 'zh-TW', 'en'] },
+      { systemLocale: 'zh-TW', systemLocales: ['zh-TW', 'en'] },
+    ],
+    ['an empty list', { systemLocales: [] }, {}],
     ['only some fields', { entry: 'showDialog', textScale: 2 }, { entry: 'showDialog', textScale: 2 }],
     ['an integer text scale', { textScale: 1 }, {}],
   ])('falls back field by field on %s', async (_name, reply, kept) => {

@@ -9,6 +9,8 @@ export interface StartSettings {
   platform: Platform;
   textScale: number;
   systemLocale: string;
+  /** The system's preferred languages, most preferred first; `systemLocale` is the first of them. */
+  systemLocales: string[];
   entry: StartEntry;
 }
 
@@ -17,12 +19,28 @@ export const startChannel = new MethodChannel('zuv/start');
 
 const ENTRIES: readonly StartEntry[] = ['main', 'showDialog', 'ssoPage'];
 
-function browserLocale(): string {
-  return typeof navigator !== 'undefined' && navigator.language ? navigator.language : 'en-US';
+function browserLocales(): string[] {
+  if (typeof navigator === 'undefined') return ['en-US'];
+  const listed = navigator.languages.filter((tag) => tag !== '');
+  if (listed.length > 0) return listed;
+  return [navigator.language || 'en-US'];
 }
 
 function fallback(): StartSettings {
-  return { platform: 'android', textScale: 1, systemLocale: browserLocale(), entry: 'main' };
+  const systemLocales = browserLocales();
+  return {
+    platform: 'android',
+    textScale: 1,
+    systemLocale: systemLocales[0] ?? 'en-US',
+    systemLocales,
+    entry: 'main',
+  };
+}
+
+function localeList(value: CodecValue | undefined): string[] | null {
+  if (!Array.isArray(value)) return null;
+  const tags = value.filter((tag): tag is string => typeof tag === 'string' && tag !== '');
+  return tags.length > 0 ? tags : null;
 }
 
 let settings: StartSettings = fallback();
@@ -32,14 +50,17 @@ let readySent = false;
 export function parseStartSettings(reply: CodecValue): StartSettings {
   const base = fallback();
   if (!isCodecObject(reply)) return base;
-  const { platform, textScale, systemLocale, entry } = reply;
+  const { platform, textScale, systemLocale, systemLocales, entry } = reply;
+  const first = typeof systemLocale === 'string' && systemLocale !== '' ? systemLocale : null;
+  const locales = localeList(systemLocales) ?? (first === null ? base.systemLocales : [first]);
   return {
     platform: platform === 'ios' || platform === 'android' ? platform : base.platform,
     textScale:
       typeof textScale === 'number' && Number.isFinite(textScale) && textScale > 0
         ? textScale
         : base.textScale,
-    systemLocale: typeof systemLocale === 'string' && systemLocale !== '' ? systemLocale : base.systemLocale,
+    systemLocale: first ?? locales[0] ?? base.systemLocale,
+    systemLocales: locales,
     entry: ENTRIES.find((e) => e === entry) ?? base.entry,
   };
 }
@@ -74,6 +95,11 @@ export function textScale(): number {
 
 export function systemLocale(): string {
   return settings.systemLocale;
+}
+
+/** The system's preferred languages, most preferred first (never empty). */
+export function systemLocales(): readonly string[] {
+  return settings.systemLocales;
 }
 
 export function startEntry(): StartEntry {

@@ -6,6 +6,7 @@ const ENTRIES = ['main', 'showDialog', 'ssoPage'] as const;
 export interface StartState {
   platform: 'android' | 'ios';
   textScale: number;
+  /** The system's language, or several, most preferred first and separated by commas ("fr-FR,zh-CN"). */
   systemLocale: string;
   entry: (typeof ENTRIES)[number];
 }
@@ -17,6 +18,14 @@ export function platformOf(query: URLSearchParams): StartState['platform'] {
 
 function entryOf(value: string | null): StartState['entry'] {
   return ENTRIES.find((entry) => entry === value) ?? 'main';
+}
+
+function localesOf(value: string): string[] {
+  const tags = value
+    .split(',')
+    .map((tag) => tag.trim())
+    .filter((tag) => tag !== '');
+  return tags.length > 0 ? tags : ['en-US'];
 }
 
 /** Start settings from the page's query: `platform`, `systemLocale`, `entry`; "ready" needs no answer. */
@@ -32,12 +41,16 @@ export const zuvStart = defineChannel<StartState>({
     }),
   },
   answers: {
-    settings: (_args, state) => ({
-      platform: state.platform,
-      textScale: state.textScale,
-      systemLocale: state.systemLocale,
-      entry: state.entry,
-    }),
+    settings: (_args, state) => {
+      const systemLocales = localesOf(state.systemLocale);
+      return {
+        platform: state.platform,
+        textScale: state.textScale,
+        systemLocale: systemLocales[0] ?? 'en-US',
+        systemLocales,
+        entry: state.entry,
+      };
+    },
     ready: () => null,
   },
 });

@@ -1,18 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { debugPrint } from '../../toolkit/debug_print';
-import { isIOS, systemLocale } from '../../toolkit/platform';
+import { isIOS, systemLocales } from '../../toolkit/platform';
 import { LanguageChoice, LocaleProvider } from './locale_provider';
 
-vi.mock('../../toolkit/platform', () => ({ isIOS: vi.fn(), systemLocale: vi.fn() }));
+vi.mock('../../toolkit/platform', () => ({ isIOS: vi.fn(), systemLocales: vi.fn() }));
 vi.mock('../../toolkit/debug_print', () => ({ debugPrint: vi.fn() }));
 
 const platforms = ['android', 'ios'] as const;
 const localLanguages = ['-1', 'zh-Hans-CN', 'en', 'fr-FR'] as const;
+// The system's preferred languages, most preferred first, and the language they resolve to.
 const systems = [
-  ['zh-CN', 'zh'],
-  ['en-US', 'en'],
-  ['fr-FR', 'en'],
-  ['zh_Hant_TW', 'zh'],
+  [['zh-CN'], 'zh'],
+  [['en-US'], 'en'],
+  [['fr-FR'], 'en'],
+  [['zh_Hant_TW'], 'zh'],
+  [['fr-FR', 'zh-CN'], 'zh'],
 ] as const;
 
 // What the setting asks for; null follows the system. Only iOS with "follow the system" reads the
@@ -38,14 +40,14 @@ const table = [0, 1, 2, 3].flatMap((choice) =>
 describe('LocaleProvider', () => {
   beforeEach(() => {
     vi.mocked(isIOS).mockReturnValue(false);
-    vi.mocked(systemLocale).mockReturnValue('en-US');
+    vi.mocked(systemLocales).mockReturnValue(['en-US']);
   });
 
   it.each(table)(
     'language $choice, local $localLanguage on $platform, system $system: $locale, in effect $effective',
     ({ choice, platform, localLanguage, system, locale, effective }) => {
       vi.mocked(isIOS).mockReturnValue(platform === 'ios');
-      vi.mocked(systemLocale).mockReturnValue(system);
+      vi.mocked(systemLocales).mockReturnValue(system);
       const provider = new LocaleProvider(choice, localLanguage);
       expect(provider.locale?.languageCode ?? null).toBe(locale);
       expect(provider.effectiveLocale.languageCode).toBe(effective);

@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import { ChangeNotifier, createNotifierContext } from '../../toolkit/notifier';
 import { languageCodeOf, resolveAppLocale, supportedLocales, type Locale } from '../../generated/locale';
 import { debugPrint } from '../../toolkit/debug_print';
-import { isIOS, systemLocale } from '../../toolkit/platform';
+import { isIOS, systemLocales } from '../../toolkit/platform';
 
 /** The user's language choice as the host stores it (key "language" on the language channel). */
 export const LanguageChoice = {
@@ -76,9 +76,9 @@ export class LocaleProvider extends ChangeNotifier {
     }
   }
 
-  /** The locale in effect: the setting's, or the first supported system language, else English. */
+  /** The locale in effect: the setting's, or the first supported of the system's languages, else English. */
   get effectiveLocale(): Locale {
-    return resolveAppLocale(this.locale, [systemLocale()]);
+    return resolveAppLocale(this.locale, systemLocales());
   }
 
   /** Whether the locale in effect (from `useAppLocale`) is English. */
