@@ -229,7 +229,7 @@ describe('hide_dialog', () => {
 });
 
 describe('overlapping hides', () => {
-  it('a slow hide of an old dialog leaves the newer dialog of the same id in the queue', async () => {
+  it('a newer dialog of the same id waits for a slow hide of the old one, which leaves it in the queue', async () => {
     let open: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => {
       open = resolve;
@@ -243,12 +243,16 @@ describe('overlapping hides', () => {
     await seed('x', 1);
     const old = controller.dialogMap.get('x');
     await host.invoke(dialog, 'hide_dialog', { dialogId: 'x' });
-    expect(await show({ dialogId: 'x', priority: 1, title: 'Newer' })).toMatchObject({ result: 0 });
+    const reply = show({ dialogId: 'x', priority: 1, title: 'Newer' });
+    await settle();
+    expect(controller.dialogMap.get('x')).toBe(old);
+    open();
+    expect(await reply).toMatchObject({ result: 0 });
+    await settle();
     const newer = controller.dialogMap.get('x');
     expect(newer).not.toBe(old);
-    open();
-    await settle();
-    expect(controller.dialogMap.get('x')).toBe(newer);
+    expect(newer?.priority).toBe(1);
+    expect(hiddenIds()).toEqual(['x']);
   });
 });
 

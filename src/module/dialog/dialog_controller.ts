@@ -26,6 +26,8 @@ export class DialogController {
   /** The shown host dialogs by id, in the order shown; the last entry is the last dialog shown. */
   readonly dialogMap = new Map<string, GeneralDialog>();
   private readonly lock = new Lock();
+  /** The hides under way: a second close of a dialog joins the first instead of telling the host again. */
+  private readonly hiding = new WeakMap<GeneralDialog, Promise<void>>();
 
   private constructor() {
     dialogChannel.setMethodCallHandler((call) => this.handle(call));
@@ -148,7 +150,17 @@ export class DialogController {
     if (last) await this._hideDialogAndClear(last);
   }
 
-  async _hideDialogAndClear(dialog: GeneralDialog): Promise<void> {
+  _hideDialogAndClear(dialog: GeneralDialog): Promise<void> {
+    let running = this.hiding.get(dialog);
+    if (running === undefined) {
+      // Once it has ended, a failed hide may be tried again.
+      running = this.hideAndClear(dialog).finally(() => this.hiding.delete(dialog));
+      this.hiding.set(dialog, running);
+    }
+    return running;
+  }
+
+  private async hideAndClear(dialog: GeneralDialog): Promise<void> {
     await dialog.hideDialog();
     await this.infoNativeDialogHasHided(dialog.dialogId);
     // A hide that overlapped a newer dialog of the same id must not take that one out.

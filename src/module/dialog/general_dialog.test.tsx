@@ -242,3 +242,65 @@ describe('iOS, a native page on top', () => {
     );
   });
 });
+
+describe('overlapping hides of one dialog', () => {
+  /** The host holds its answer to `method` until the returned function is called. */
+  function holdFirstAnswer(method: string): () => void {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let calls = 0;
+    host.answer(dialog, method, async () => {
+      calls += 1;
+      if (calls === 1) await held;
+      return { result: 0, msg: '成功' };
+    });
+    return () => {
+      act(release);
+    };
+  }
+
+  it.each([
+    ['ios', 'remove_view_ios'],
+    ['android', 'hide_me_dialog_android'],
+  ] as const)(
+    '%s: a newer dialog of the same id waits for a slow hide and keeps its box and taps',
+    async (platform, slowCall) => {
+      await onPlatform(platform, false);
+      await show(oneButton);
+      const release = holdFirstAnswer(slowCall);
+      await host.invoke(dialog, 'hide_dialog', { dialogId: 'd' });
+      const newer = show({ ...oneButton, title: 'Newer' });
+      await settle();
+      release();
+      expect(await newer).toMatchObject({ result: 0, data: { dialogId: 'd' } });
+      await settle();
+
+      // The host hears of the old dialog's end once, and only then of the newer dialog.
+      expect(callsOf(slowCall)).toHaveLength(1);
+      expect(callsOf('dialog_has_hided')).toEqual([{ dialogId: 'd' }]);
+      if (platform === 'ios') {
+        expect(screen.getByRole('alertdialog', { name: 'Newer' })).toBeInTheDocument();
+      } else {
+        await host.invoke(dialog, 'click_confirm_from_me', { dialogId: 'd' });
+        expect(callsOf('click_confirm')).toEqual([{ dialogId: 'd' }]);
+      }
+    },
+  );
+
+  it('iOS: a second tap while the first one closes the dialog closes it once', async () => {
+    await onPlatform('ios', false);
+    await show(oneButton);
+    const release = holdFirstAnswer('remove_view_ios');
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await settle();
+    release();
+    await settle();
+    expect(callsOf('click_confirm')).toHaveLength(2);
+    expect(callsOf('remove_view_ios')).toHaveLength(1);
+    expect(callsOf('dialog_has_hided')).toEqual([{ dialogId: 'd' }]);
+    expect(controller.dialogMap.has('d')).toBe(false);
+  });
+});
