@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../generated/l10n';
 import { FocusNode } from './focus_node';
@@ -64,18 +65,38 @@ describe('SearchAppBar', () => {
     expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
   });
 
-  it('unfocuses and disposes the focus node it was given when it goes away', () => {
+  it('unfocuses and disposes the focus node it was given when it goes away', async () => {
     const focusNode = new FocusNode();
     const { field, view } = showBar({ focusNode });
     act(() => {
       field.focus();
     });
     view.unmount();
+    await Promise.resolve();
     expect(focusNode.hasFocus).toBe(false);
     // A disposed node takes no listeners.
     const late = vi.fn();
     focusNode.addListener(late);
     focusNode.notifyListeners();
     expect(late).not.toHaveBeenCalled();
+  });
+
+  it('keeps working under StrictMode, whose trial clean-up is no going away', async () => {
+    const user = userEvent.setup();
+    const focusNode = new FocusNode();
+    const onChanged = vi.fn<(text: string) => void>();
+    render(
+      <StrictMode>
+        <SearchAppBar hintText="Search" height={56} autofocus focusNode={focusNode} onChanged={onChanged} />
+      </StrictMode>,
+    );
+    await Promise.resolve();
+    const field = screen.getByRole('textbox', { name: 'Search' });
+    expect(field).toHaveFocus();
+    expect(focusNode.hasFocus).toBe(true);
+    await user.keyboard('ab');
+    expect(field).toHaveValue('ab');
+    expect(onChanged.mock.calls).toEqual([['a'], ['ab']]);
+    expect(clearButton()).toBeInTheDocument();
   });
 });
