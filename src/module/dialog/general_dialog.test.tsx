@@ -304,3 +304,21 @@ describe('overlapping hides of one dialog', () => {
     expect(controller.dialogMap.has('d')).toBe(false);
   });
 });
+
+describe('a native page on top, the host call of the show failing', () => {
+  it.each([
+    ['ios', 'clip_view_ios'],
+    ['android', 'show_me_dialog_android'],
+  ] as const)('%s: nothing of the dialog is left behind', async (platform, failing) => {
+    await onPlatform(platform, false);
+    host.answer(dialog, failing, () => {
+      throw new PlatformException('error', 'busy');
+    });
+    expect(await show(oneButton)).toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(DialogBox.overlayEntryMap.size).toBe(0);
+    await host.invoke(dialog, 'click_confirm_from_me', { dialogId: 'd' });
+    await settle();
+    expect(host.calls.filter((c) => c.method?.startsWith('click_'))).toEqual([]);
+  });
+});

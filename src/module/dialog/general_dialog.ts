@@ -126,18 +126,25 @@ export class GeneralDialog {
           values.onTap(0, id);
         });
       }
-      await dialogChannel.invokeMethod(
-        DialogChannel.showMeDialogAndroid,
-        showMeDialogAndroidArgs(id, {
-          title: values.title,
-          message: values.message,
-          confirmText: second ?? first,
-          cancelText: second === undefined ? '' : first,
-          imageUrl: values.imageUrl,
-          detail: values.detail,
-          showRatioBtnTip: values.showRatioBtnTip,
-        }),
-      );
+      try {
+        await dialogChannel.invokeMethod(
+          DialogChannel.showMeDialogAndroid,
+          showMeDialogAndroidArgs(id, {
+            title: values.title,
+            message: values.message,
+            confirmText: second ?? first,
+            cancelText: second === undefined ? '' : first,
+            imageUrl: values.imageUrl,
+            detail: values.detail,
+            showRatioBtnTip: values.showRatioBtnTip,
+          }),
+        );
+      } catch (error) {
+        // The failed request never enters the queue, so nothing would ever drop these.
+        GeneralDialog.confirmCallback.delete(id);
+        GeneralDialog.cancelCallback.delete(id);
+        throw error;
+      }
       return;
     }
 
@@ -146,7 +153,13 @@ export class GeneralDialog {
     // The host clips its view to the box, which leaves no room for the tick row.
     this.showBox(values, false);
     const height = ZUVDialog.countDialogHeight(values.message, values.imageUrl, values.detail, false);
-    await dialogChannel.invokeMethod(DialogChannel.clipViewIos, clipViewIosArgs(height));
+    try {
+      await dialogChannel.invokeMethod(DialogChannel.clipViewIos, clipViewIosArgs(height));
+    } catch (error) {
+      // Outside the queue the host could never hide the box, and it would refuse back for good.
+      DialogBox.hide({ dialogId: id });
+      throw error;
+    }
   }
 
   private showBox(values: GeneralDialogValues, showRadioBtnTip: boolean): void {
