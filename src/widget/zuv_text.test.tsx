@@ -11,11 +11,13 @@ afterEach(() => {
 describe('ZUVText', () => {
   const padding = EdgeInsets.all(8);
 
-  it('keeps its inner spacing and draws no decoration when not clickable', () => {
+  it('keeps its inner spacing, lines one font size high and no decoration when not clickable', () => {
     render(<ZUVText text="Version" padding={padding} decoration="underline" />);
     const text = screen.getByText('Version');
     expect(text.style.textDecorationLine).toBe('');
     expect((text.parentElement as HTMLElement).style.padding).toBe('8px');
+    // One font size per line unless told otherwise, so that boxes sized from the design fit the text.
+    expect([text.style.lineHeight, text.style.textAlign]).toEqual(['1', 'center']);
     expect(screen.queryByRole('button')).toBeNull();
   });
 

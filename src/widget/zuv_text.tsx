@@ -10,7 +10,7 @@ interface ZUVTextBaseProps {
   text: string;
   color?: string;
   fontSize?: number;
-  /** Line height as a multiple of the font size. */
+  /** Line height as a multiple of the font size; 1 when unset. */
   lineHeight?: number;
   fontWeight?: number;
   margin?: EdgeInsets;
@@ -42,7 +42,7 @@ const decorationLine: Record<TextDecoration, CSSProperties['textDecorationLine']
 
 /** Styled text in a box. */
 export function ZUVText(props: ZUVTextProps) {
-  const { text, color, fontSize, lineHeight, fontWeight, letterSpacing, textAlign = 'center' } = props;
+  const { text, color, fontSize, lineHeight = 1, fontWeight, letterSpacing, textAlign = 'center' } = props;
   const clickable = props.clickable === true;
   const box: CSSProperties = {
     margin: insetsCss(props.margin),
