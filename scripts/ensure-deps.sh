@@ -12,8 +12,10 @@ fi
 if [ "${1:-}" = "--browser" ]; then
   missing=()
   if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then missing+=(chromium); fi
-  if ! fc-list 2>/dev/null | grep -qi 'Noto Sans CJK'; then missing+=(fonts-noto-cjk); fi
-  if ! fc-list 2>/dev/null | grep -qi 'Noto Color Emoji'; then missing+=(fonts-noto-color-emoji); fi
+  # Read the list once: grep -q stopping early would break the pipe, which pipefail counts as failure.
+  fonts=$(fc-list 2>/dev/null || true)
+  if ! grep -qi 'Noto Sans CJK' <<<"$fonts"; then missing+=(fonts-noto-cjk); fi
+  if ! grep -qi 'Noto Color Emoji' <<<"$fonts"; then missing+=(fonts-noto-color-emoji); fi
   if [ ${#missing[@]} -gt 0 ]; then
     echo "Installing ${missing[*]} through apt"
     sudo_cmd=()
