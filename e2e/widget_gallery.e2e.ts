@@ -39,6 +39,19 @@ test.describe('widget gallery', () => {
     expect((await side.calls()).some((call) => call.method === 'pop_to_native')).toBe(false);
   });
 
+  test('app bar: the back arrow stands 8 in and 10 down inside the 44-high bar, level with the title', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    const bar = await page.getByRole('banner').boundingBox();
+    const back = await page.getByRole('button', { name: 'Back' }).boundingBox();
+    const title = await page.getByRole('heading', { name: 'Widget gallery' }).boundingBox();
+    if (!bar || !back || !title) throw new Error('the app bar is not drawn');
+    expect([bar.y, bar.height]).toEqual([0, 44]);
+    expect([back.x - bar.x, back.y - bar.y, back.width, back.height]).toEqual([8, 10, 45, 24]);
+    expect(back.y + back.height / 2).toBeCloseTo(title.y + title.height / 2, 0);
+  });
+
   test('iOS: back returns to the native page from a page opened there, and pops any other', async ({
     page,
   }) => {

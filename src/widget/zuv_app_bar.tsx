@@ -15,7 +15,18 @@ export interface ZUVAppBarProps {
 /** The 44-high bar: the leading control at the start, the title centred over the whole bar. */
 export function ZUVAppBar({ title, leading, titleStyle, color }: ZUVAppBarProps) {
   return (
-    <header style={{ position: 'relative', height: 44, width: '100vmin', background: color, flex: 'none' }}>
+    // A flex box, so that the leading control's margins stay inside the bar instead of moving it down.
+    <header
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'flex-start',
+        height: 44,
+        width: '100vmin',
+        background: color,
+        flex: 'none',
+      }}
+    >
       {leading}
       {/* The title spans the bar but lets taps through to the leading control under it. */}
       <div
