@@ -1,9 +1,14 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useListenable } from '../notifier';
 import { appNavigator, type NavigatorStore } from './navigator_store';
 import './modal_bottom_sheet.css';
 
-// The sheet moves by itself; the route around it comes and goes at once.
-const sheetTransition = { kind: 'slide', enterMs: 0, exitMs: 0 } as const;
+/** How long the sheet takes to rise, and to slide back down once it is left. */
+export const sheetEnterMs = 250;
+export const sheetExitMs = 200;
+
+// The route keeps the sheet on screen while it slides down; the sheet moves itself, not the route.
+const sheetTransition = { kind: 'slide', enterMs: sheetEnterMs, exitMs: sheetExitMs } as const;
 
 /** A drag further down than this share of the sheet's height closes it. */
 const closeDragShare = 0.3;
@@ -13,10 +18,21 @@ const touchSlop = 8;
 interface ModalSheetProps {
   children: ReactNode;
   onDismiss: () => void;
+  store: NavigatorStore;
+  /** The sheet's route, known once it has been pushed. */
+  route: { id: number };
+}
+
+function sheetStyle(exiting: boolean, drag: number): CSSProperties | undefined {
+  // A sheet let go after a drag slides on down from where the finger left it.
+  if (exiting) return { ['--zuv-sheet-from' as string]: `${String(drag)}px` };
+  return drag > 0 ? { transform: `translateY(${String(drag)}px)`, animation: 'none' } : undefined;
 }
 
 /** The barrier and the sheet at the bottom of the screen; dragging the sheet down closes it. */
-function ModalSheet({ children, onDismiss }: ModalSheetProps) {
+function ModalSheet({ children, onDismiss, store, route }: ModalSheetProps) {
+  useListenable(store);
+  const exiting = store.routes.find((r) => r.id === route.id)?.phase === 'exiting';
   const [drag, setDrag] = useState(0);
   const start = useRef<{ y: number; height: number } | null>(null);
   const dragged = useRef(false);
@@ -32,13 +48,13 @@ function ModalSheet({ children, onDismiss }: ModalSheetProps) {
   }
 
   return (
-    <div className="zuv-sheet-route">
+    <div className={exiting ? 'zuv-sheet-route zuv-sheet-exiting' : 'zuv-sheet-route'}>
       <div className="zuv-sheet-barrier" aria-hidden="true" onClick={onDismiss} />
       <div
         className="zuv-sheet"
         role="dialog"
         aria-modal="true"
-        style={drag > 0 ? { transform: `translateY(${drag}px)`, animation: 'none' } : undefined}
+        style={sheetStyle(exiting, drag)}
         onPointerDown={(event) => {
           start.current = { y: event.clientY, height: event.currentTarget.clientHeight || 1 };
         }}
@@ -73,13 +89,15 @@ export function showModalBottomSheet<T>(
 ): Promise<T | null> {
   return new Promise((resolve) => {
     let result: T | null = null;
-    let routeId = 0;
+    const route = { id: 0 };
     const close = (value: T | null) => {
       result = value;
-      store.removeRoute(routeId);
+      store.removeRoute(route.id);
     };
     const page = (
       <ModalSheet
+        store={store}
+        route={route}
         onDismiss={() => {
           close(null);
         }}
@@ -87,9 +105,9 @@ export function showModalBottomSheet<T>(
         {build(close)}
       </ModalSheet>
     );
-    routeId = store.push(page, sheetTransition, { opaque: false });
+    route.id = store.push(page, sheetTransition, { opaque: false });
     const settle = () => {
-      if (store.isLive(routeId)) return;
+      if (store.isLive(route.id)) return;
       store.removeListener(settle);
       resolve(result);
     };

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import { installFakeHost } from '../../toolkit/channel/testing';
 import { handlePopRoute } from '../../toolkit/lifecycle';
+import { sheetExitMs } from '../../toolkit/navigator/modal_bottom_sheet';
 import { Navigator } from '../../toolkit/navigator/navigator';
 import { navigatorKey } from '../../toolkit/navigator/navigator_store';
 import { longPressMs } from './menu';
@@ -21,8 +22,9 @@ async function openMenu(longTap?: (index: number) => void) {
   return () => result;
 }
 
+/** Lets a closed sheet finish sliding out. */
 async function settle() {
-  await act(() => vi.advanceTimersByTimeAsync(0));
+  await act(() => vi.advanceTimersByTimeAsync(sheetExitMs));
 }
 
 describe('ZUVDialog.showMenu', () => {
@@ -46,6 +48,20 @@ describe('ZUVDialog.showMenu', () => {
     await settle();
     expect(result()).toBe(2);
     expect(screen.queryByRole('menu')).not.toBeInTheDocument();
+  });
+
+  it('answers as soon as it is left, and stays in the stack until it has slid out', async () => {
+    const result = await openMenu();
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Scan' }));
+    await act(() => vi.advanceTimersByTimeAsync(sheetExitMs - 1));
+    expect(result()).toBe(0);
+    expect(navigatorKey.currentState?.depth).toBe(1);
+    expect(navigatorKey.currentState?.routes).toHaveLength(2);
+    expect(document.querySelector('.zuv-sheet-exiting [role="menu"]')).toBeInTheDocument();
+
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(navigatorKey.currentState?.routes).toHaveLength(1);
+    expect(document.querySelector('.zuv-sheet')).toBeNull();
   });
 
   it.each([
@@ -83,5 +99,16 @@ describe('ZUVDialog.showMenu', () => {
     await settle();
     expect(longTap).toHaveBeenCalledTimes(1);
     expect(result()).toBe(1);
+  });
+
+  it('reports no long press once back has closed it under a resting finger', async () => {
+    const longTap = vi.fn();
+    const result = await openMenu(longTap);
+    fireEvent.pointerDown(screen.getByRole('menuitem', { name: 'Help' }));
+    await act(() => handlePopRoute());
+    await settle();
+    await act(() => vi.advanceTimersByTimeAsync(longPressMs));
+    expect(result()).toBeNull();
+    expect(longTap).not.toHaveBeenCalled();
   });
 });

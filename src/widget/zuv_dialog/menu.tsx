@@ -1,4 +1,4 @@
-import { Fragment, useRef } from 'react';
+import { Fragment, useEffect, useRef } from 'react';
 import { S } from '../../generated/l10n';
 import { showModalBottomSheet } from '../../toolkit/navigator/modal_bottom_sheet';
 import { textScale } from '../../toolkit/platform';
@@ -30,6 +30,14 @@ function MenuRow({ item, onTap, onLongTap }: MenuRowProps) {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
   }
+
+  // A sheet closed under a resting finger (by back, say) reports no long press afterwards.
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   return (
     <button
