@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import { PlatformException, type CodecValue } from '../../toolkit/channel';
 import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
+import { standardMethodCodec } from '../../toolkit/codec';
 import { OverlayHost } from '../../toolkit/overlay/overlay_host';
 import { loadStartSettings } from '../../toolkit/platform';
 import { DialogBox } from '../../widget/zuv_dialog/dialog_box';
@@ -218,7 +219,15 @@ describe('iOS, a native page on top', () => {
   it('shows the box without the tick box, clips the host view to it, and takes both away on a tap', async () => {
     await onPlatform('ios', false);
     fakeMeasuring();
+    const sent = vi.spyOn(host, 'send');
     await show({ ...oneButton, showRatioBtnTip: true });
+    // The host reads the height as a double: the message ends in a float64, not a 32-bit int.
+    const clip = sent.mock.calls
+      .map(([, bytes]) => bytes)
+      .find((bytes) => standardMethodCodec.decodeMethodCall(bytes).method === 'clip_view_ios');
+    expect(clip && new DataView(clip.buffer, clip.byteOffset + clip.length - 8).getFloat64(0, true)).toBe(
+      157,
+    );
     expect(controller.dialogMap.get('d')?.dialogPlatformType).toBe(DialogPlatformType.iOSDialog);
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
     expect(screen.queryByRole('checkbox')).toBeNull();
