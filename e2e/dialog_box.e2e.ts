@@ -31,6 +31,14 @@ function settled(page: Page) {
   return page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
 }
 
+/** Whether a tap at (x, y) lands in the overlay, and so never reaches the page below. */
+function overlayTakesTapAt(page: Page, x: number, y: number): Promise<boolean> {
+  return page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('.zuv-overlay') != null, [
+    x,
+    y,
+  ] as const);
+}
+
 function record(page: Page) {
   return page.evaluate(() => {
     const { taps, menuResults, longTaps } = (window as unknown as { zuvDialogs: DialogsDemo }).zuvDialogs;
@@ -89,6 +97,7 @@ test.describe('the dialog box', () => {
     await call(page, 'showDialog', ['OK'], 'second', 'b', { dialogId: 'b', autoHide: false });
     await page.mouse.click(10, 10);
     await expect(page.getByRole('alertdialog')).toHaveCount(2);
+    expect(await overlayTakesTapAt(page, 10, 10)).toBe(true);
     expect(await side.back()).toBe(true);
     await call(page, 'hideDialog', 'a');
     expect(await side.back()).toBe(true);
@@ -102,12 +111,14 @@ test.describe('the dialog box', () => {
 });
 
 test.describe('the loading indicator', () => {
-  test('refuses back while it is up', async ({ page }) => {
+  test('refuses back and takes every tap while it is up', async ({ page }) => {
     const side = await openDialogs(page);
+    expect(await overlayTakesTapAt(page, 10, 10)).toBe(false);
     await call(page, 'showLoading', 'Signing in');
     const indicator = page.getByRole('status');
     await expect(indicator).toHaveText('Signing in');
     expect(await indicator.boundingBox()).toMatchObject({ width: 250, height: 130 });
+    expect(await overlayTakesTapAt(page, 10, 10)).toBe(true);
     expect(await side.back()).toBe(true);
     expect(await side.closeRequests()).toBe(0);
     await call(page, 'hideLoading');

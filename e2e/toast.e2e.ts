@@ -36,11 +36,19 @@ test.describe('the toast', () => {
     await expect(toast).toBeHidden();
   });
 
-  test('lets back through', async ({ page }) => {
+  test('lets back and taps around its box through', async ({ page }) => {
     await page.goto('/dialogs.html');
     const side = host(page);
     await side.ready();
     await showToast(page, 'Saved', 2000);
+    await expect(page.getByRole('status')).toHaveText('Saved');
+    const hit = (x: number, y: number) =>
+      page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('.zuv-overlay') != null, [
+        x,
+        y,
+      ] as const);
+    expect(await hit(10, 10)).toBe(false);
+    expect(await hit(187, 406)).toBe(true);
     expect(await side.back()).toBe(true);
     await expect.poll(() => side.closeRequests()).toBe(1);
   });

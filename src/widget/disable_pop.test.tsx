@@ -26,20 +26,27 @@ describe('DisablePop', () => {
     vi.useRealTimers();
   });
 
-  it('refuses back for the page that holds it, and only while it is there', async () => {
+  it('refuses back for the page that holds it, and not for a page above it', async () => {
     vi.useFakeTimers();
     installFakeHost().answer('zuv/navigation', 'close', null);
     const key = new NavigatorKey();
+    const instant = { kind: 'slide', enterMs: 0, exitMs: 0 } as const;
     render(<Navigator home={<p>home</p>} navKey={key} />);
     act(() => {
       key.currentState?.push(
         <DisablePop>
           <p>agreement</p>
         </DisablePop>,
-        { kind: 'slide', enterMs: 0, exitMs: 0 },
+        instant,
       );
+      key.currentState?.push(<p>details</p>, instant);
     });
     await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(() => handlePopRoute());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(key.currentState?.depth).toBe(2);
+    expect(screen.queryByText('details')).not.toBeInTheDocument();
+
     await act(() => handlePopRoute());
     expect(key.currentState?.depth).toBe(2);
     expect(screen.getByText('agreement')).toBeInTheDocument();

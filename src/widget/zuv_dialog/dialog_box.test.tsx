@@ -9,6 +9,7 @@ import { ZUVDialog } from './zuv_dialog';
 const picture = 'res/images/authentication_dialog_example.png';
 const oneLine = 'One line of message';
 const tallDetail = 'detail that measures 300 high';
+const shortLine = 'a line that measures 17 high';
 
 function hideAll(): void {
   act(() => {
@@ -24,7 +25,7 @@ function show(dialogId: string, message = oneLine, options: Parameters<typeof ZU
 }
 
 beforeEach(() => {
-  fakeMeasuring({ [tallDetail]: { width: 280, height: 300 } });
+  fakeMeasuring({ [tallDetail]: { width: 280, height: 300 }, [shortLine]: { width: 200, height: 17 } });
 });
 
 afterEach(() => {
@@ -213,6 +214,18 @@ describe('the box', () => {
       expect(message).toHaveStyle({ top });
     },
   );
+
+  it.each([
+    [shortLine, 154, 'center'],
+    [oneLine, 157, 'left'],
+  ])('centres a plain message %j only in a box exactly 154 high', async (message, height, align) => {
+    await renderOverlay();
+    act(() => {
+      ZUVDialog.showDialog(['OK'], message, 'title');
+    });
+    expect(screen.getByRole('alertdialog')).toHaveStyle({ height: `${String(height)}px` });
+    expect(document.querySelector('.zuv-dialog-message > div')).toHaveStyle({ textAlign: align });
+  });
 
   it('shows a host title as text and no picture for a path outside the bundle', async () => {
     await renderOverlay();
