@@ -175,3 +175,25 @@ test.describe('the bottom menu', () => {
     expect(await record(page)).toMatchObject({ menuResults: [2, null, null, null, null], longTaps: [1] });
   });
 });
+
+test('the bottom menu slides down in place when it is left, then leaves the screen stack', async ({
+  page,
+}) => {
+  await openDialogs(page);
+  await call(page, 'showMenu', ['Scan', 'Help']);
+  await settled(page);
+  const leaving = await page.evaluate(async () => {
+    const row = [...document.querySelectorAll('[role="menuitem"]')].find((e) => e.textContent === 'Help');
+    (row as HTMLElement).click();
+    await new Promise(requestAnimationFrame);
+    const sheet = document.querySelector('.zuv-sheet-exiting .zuv-sheet');
+    const route = sheet?.closest('.zuv-route');
+    return {
+      sheet: sheet?.getAnimations().map((a) => (a as CSSAnimation).animationName),
+      route: route?.getAnimations().length,
+    };
+  });
+  expect(leaving).toEqual({ sheet: ['zuv-sheet-down'], route: 0 });
+  await expect(page.locator('.zuv-sheet')).toHaveCount(0);
+  expect((await record(page)).menuResults).toEqual([1]);
+});
