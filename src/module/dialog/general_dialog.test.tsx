@@ -119,7 +119,19 @@ describe('in the interface, its view on top', () => {
       msg: '成功',
       data: { isSelected: true },
     });
-    // Closed by other means (the sign-in closes the last box), it still counts in the queue.
+    // The sign-in closes the last box: the dialog still counts in the queue and its tick stays readable.
+    act(() => {
+      DialogBox.hide();
+    });
+    expect(controller.dialogMap.has('d')).toBe(true);
+    expect(await host.invoke(dialog, 'is_mounted', { dialogId: 'd' })).toMatchObject({
+      data: { mounted: false },
+    });
+    expect(await host.invoke(dialog, 'is_selected', { dialogId: 'd' })).toMatchObject({
+      data: { isSelected: true },
+    });
+    // Closed by its id from elsewhere, the box is forgotten with its tick.
+    await show({ ...oneButton, showRatioBtnTip: true });
     act(() => {
       DialogBox.hide({ dialogId: 'd' });
     });
