@@ -53,17 +53,17 @@ describe('the toast', () => {
     expect(shownToasts()).toEqual(['token bound']);
   });
 
-  it('leaves the slot empty when it cannot be shown, and the next one shows as usual', async () => {
+  it('leaves the slot empty when it cannot be shown, and the next one shows as usual', () => {
     vi.spyOn(overlayStore, 'insert').mockImplementationOnce(() => {
       throw new Error('no overlay');
     });
     act(() => {
       ZUVDialog.showToast('lost', 2000);
     });
+    // With the slot empty the next toast has nothing to wait for: it is up at once.
     act(() => {
       ZUVDialog.showToast('next', 2000);
     });
-    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(shownToasts()).toEqual(['next']);
   });
 });
