@@ -53,7 +53,6 @@ export interface EditableInputProps {
   autoFocus?: boolean;
   /** Selection handles and the copy menu; on unless turned off. */
   interactiveSelection?: boolean;
-  inputStyle?: CSSProperties;
 }
 
 /**
@@ -69,7 +68,6 @@ export function EditableInput({
   textAlign = 'start',
   autoFocus = false,
   interactiveSelection = true,
-  inputStyle,
 }: EditableInputProps) {
   useListenable(controller);
   const input = useRef<HTMLInputElement | null>(null);
@@ -118,7 +116,6 @@ export function EditableInput({
     '--zuv-hint-color': hintCss.color,
     '--zuv-hint-size': hintCss.fontSize === undefined ? undefined : `${String(hintCss.fontSize)}px`,
     '--zuv-hint-weight': hintCss.fontWeight,
-    ...inputStyle,
   } as CSSProperties;
 
   return (
