@@ -1,4 +1,4 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { textScale } from '../toolkit/platform';
 import { textStyleCss, type TextStyle } from '../util/text_measure_util';
 import { insetsCss, type EdgeInsets } from './widget_style';
@@ -15,6 +15,17 @@ export interface ZUVListTileProps {
   onTap?: () => void;
   titleStyle?: TextStyle;
   color?: string;
+}
+
+const controls =
+  'button, a[href], input, select, textarea, [role="button"], [role="switch"], [role="checkbox"]';
+
+// A tap on a control inside the row (a switch, a button in the trailing part) belongs to that control alone.
+function activateOnClick(onTap: () => void) {
+  return (event: MouseEvent) => {
+    if (event.target instanceof Element && event.target.closest(controls) !== event.currentTarget) return;
+    onTap();
+  };
 }
 
 function activateOnKey(onTap: () => void) {
@@ -44,7 +55,9 @@ export function ZUVListTile({
     titleWidget ??
     (title === undefined ? null : <span style={textStyleCss(titleStyle ?? {}, textScale())}>{title}</span>);
   // A div with the button role: the trailing part may hold controls of its own.
-  const tap = onTap ? { role: 'button', tabIndex: 0, onClick: onTap, onKeyDown: activateOnKey(onTap) } : {};
+  const tap = onTap
+    ? { role: 'button', tabIndex: 0, onClick: activateOnClick(onTap), onKeyDown: activateOnKey(onTap) }
+    : {};
   return (
     <div
       {...tap}
