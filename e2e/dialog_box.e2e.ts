@@ -197,3 +197,41 @@ test('the bottom menu slides down in place when it is left, then leaves the scre
   await expect(page.locator('.zuv-sheet')).toHaveCount(0);
   expect((await record(page)).menuResults).toEqual([1]);
 });
+
+test.describe('the bottom menu under a finger', () => {
+  test.use({ hasTouch: true });
+
+  /** Drags a finger from (x, y) by dy in small steps, as a touch screen reports it. */
+  async function swipe(page: Page, x: number, y: number, dy: number) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + (dy * step) / 10 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  test('closes when dragged down, and a menu too tall for the sheet scrolls instead', async ({ page }) => {
+    await openDialogs(page);
+    await call(page, 'showMenu', ['Scan', 'Help', 'About']);
+    await settled(page);
+    await swipe(page, 187, 700, 150);
+    await expect(page.getByRole('menu')).toBeHidden();
+    expect((await record(page)).menuResults).toEqual([null]);
+
+    await call(
+      page,
+      'showMenu',
+      Array.from({ length: 20 }, (_, i) => `Item ${String(i + 1)}`),
+    );
+    await settled(page);
+    await swipe(page, 187, 750, -200);
+    await expect(page.getByRole('menu')).toBeVisible();
+    await expect
+      .poll(() => page.locator('.zuv-sheet').evaluate((sheet) => sheet.scrollTop))
+      .toBeGreaterThan(0);
+  });
+});

@@ -1,4 +1,11 @@
-import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { useListenable } from '../notifier';
 import { appNavigator, type NavigatorStore } from './navigator_store';
 import './modal_bottom_sheet.css';
@@ -23,10 +30,14 @@ interface ModalSheetProps {
   route: { id: number };
 }
 
-function sheetStyle(exiting: boolean, drag: number): CSSProperties | undefined {
+function sheetStyle(exiting: boolean, drag: number, scrolls: boolean): CSSProperties {
+  // A finger drags the sheet; only content too tall for it keeps the finger for scrolling.
+  const touchAction = scrolls ? 'pan-y' : 'none';
   // A sheet let go after a drag slides on down from where the finger left it.
-  if (exiting) return { ['--zuv-sheet-from' as string]: `${String(drag)}px` };
-  return drag > 0 ? { transform: `translateY(${String(drag)}px)`, animation: 'none' } : undefined;
+  if (exiting) return { touchAction, ['--zuv-sheet-from' as string]: `${String(drag)}px` };
+  return drag > 0
+    ? { touchAction, transform: `translateY(${String(drag)}px)`, animation: 'none' }
+    : { touchAction };
 }
 
 /** The barrier and the sheet at the bottom of the screen; dragging the sheet down closes it. */
@@ -34,8 +45,15 @@ function ModalSheet({ children, onDismiss, store, route }: ModalSheetProps) {
   useListenable(store);
   const exiting = store.routes.find((r) => r.id === route.id)?.phase === 'exiting';
   const [drag, setDrag] = useState(0);
+  const [scrolls, setScrolls] = useState(false);
+  const sheet = useRef<HTMLDivElement>(null);
   const start = useRef<{ y: number; height: number } | null>(null);
   const dragged = useRef(false);
+
+  useLayoutEffect(() => {
+    const element = sheet.current;
+    if (element) setScrolls(element.scrollHeight > element.clientHeight);
+  }, []);
 
   function end(event: PointerEvent<HTMLDivElement>): void {
     const from = start.current;
@@ -51,10 +69,11 @@ function ModalSheet({ children, onDismiss, store, route }: ModalSheetProps) {
     <div className={exiting ? 'zuv-sheet-route zuv-sheet-exiting' : 'zuv-sheet-route'}>
       <div className="zuv-sheet-barrier" aria-hidden="true" onClick={onDismiss} />
       <div
+        ref={sheet}
         className="zuv-sheet"
         role="dialog"
         aria-modal="true"
-        style={sheetStyle(exiting, drag)}
+        style={sheetStyle(exiting, drag, scrolls)}
         onPointerDown={(event) => {
           start.current = { y: event.clientY, height: event.currentTarget.clientHeight || 1 };
         }}
