@@ -88,7 +88,9 @@ test.describe('widget gallery', () => {
     expect(requested.filter((url) => url.startsWith('http:'))).toEqual([]);
   });
 
-  test('search bar: reports typing, clears, and Cancel takes the focus away', async ({ page }) => {
+  test('search bar: reports typing, clears keeping the focus, and Cancel takes the focus away', async ({
+    page,
+  }) => {
     await openGallery(page);
     const bars = page.getByRole('textbox', { name: en.messages.app_tab_search_app });
     const withCancel = bars.nth(1);
@@ -98,7 +100,7 @@ test.describe('widget gallery', () => {
     await expect(withCancel).toHaveValue('');
     await expect(page.getByRole('status')).toHaveText('search:');
     await expect(page.getByRole('button', { name: 'Clear' })).toHaveCount(0);
-    await withCancel.focus();
+    await expect(withCancel).toBeFocused();
     await card(page, 'SearchAppBar').getByRole('button', { name: en.messages.search_page_cancel }).click();
     await expect(page.getByRole('status')).toHaveText('search cancelled');
     await expect(withCancel).not.toBeFocused();

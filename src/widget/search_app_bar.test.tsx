@@ -35,7 +35,7 @@ describe('SearchAppBar', () => {
     expect(onChanged.mock.calls).toEqual([['a'], ['ab'], ['ab']]);
   });
 
-  it('clears the text with the clear button, which reports the empty text and goes away', async () => {
+  it('clears the text with the clear button, which reports the empty text, goes away and leaves the focus', async () => {
     const user = userEvent.setup();
     const { onChanged, field } = showBar();
     await user.type(field, 'vpn');
@@ -44,6 +44,8 @@ describe('SearchAppBar', () => {
     expect(field).toHaveValue('');
     expect(onChanged.mock.calls).toEqual([['']]);
     expect(clearButton()).toBeNull();
+    // The field keeps the focus, so the keyboard stays up for the next search.
+    expect(field).toHaveFocus();
   });
 
   it('takes the focus away before it reports Cancel', async () => {

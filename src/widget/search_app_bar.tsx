@@ -156,6 +156,10 @@ export function SearchAppBar({
             className="zuv-tap"
             aria-label={controlLabel('clear')}
             style={{ ...pass, display: 'block' }}
+            // The field keeps the focus (and the keyboard stays up) while its text is cleared.
+            onMouseDown={(event) => {
+              event.preventDefault();
+            }}
             onClick={() => {
               controller.clear();
             }}
