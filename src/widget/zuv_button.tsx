@@ -35,6 +35,10 @@ export function ZUVButton({
     <button
       type="button"
       className="zuv-tap"
+      // A press leaves the focus where it is, so a field being typed in keeps its keyboard.
+      onMouseDown={(event) => {
+        event.preventDefault();
+      }}
       onClick={onPressed}
       style={{
         width,
