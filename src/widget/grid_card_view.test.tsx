@@ -128,6 +128,8 @@ describe('GridCardView', () => {
     // Second row, second column: one stride of 78 + 9 across and 86 down.
     expect(mark?.style.left).toBe(`${String(87 + 39)}px`);
     expect(mark?.style.top).toBe(`${String(86 + 8.6)}px`);
+    // Measured inside the inner spacing: the grid and its marks sit in the padded layer.
+    expect(mark?.parentElement?.parentElement?.style.padding).toBe('0px 6px');
     expect(screen.getByText('new')).toBeInTheDocument();
     const sixth = screen.getByText('app 5').parentElement as HTMLElement;
     expect([sixth.style.left, sixth.style.top, sixth.style.width, sixth.style.height]).toEqual([
