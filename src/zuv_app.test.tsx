@@ -120,19 +120,17 @@ describe('a language switch', () => {
 describe('the system back request', () => {
   beforeEach(startApp);
 
-  afterEach(() => {
-    while (disablePop.get() > 0) disablePop.decrement();
-  });
-
   it('is consumed while blocking overlays are up, then pops, then closes the interface on the first page', async () => {
     pushPage('second page');
-    disablePop.increment();
-    disablePop.increment();
+    const releases = [disablePop.hold(), disablePop.hold()];
+    expect(disablePop.get()).toBe(2);
     await expect(host.invoke('zuv/back', 'pop_route')).resolves.toBe(true);
     expect(stackDepth()).toBe(2);
 
-    disablePop.decrement();
-    disablePop.decrement();
+    releases.forEach((release) => {
+      release();
+    });
+    expect(disablePop.get()).toBe(0);
     await act(async () => {
       await expect(host.invoke('zuv/back', 'pop_route')).resolves.toBe(true);
     });

@@ -11,12 +11,6 @@ export const disablePop = {
   get(): number {
     return count;
   },
-  increment(): void {
-    count += 1;
-  },
-  decrement(): void {
-    if (count > 0) count -= 1;
-  },
   /**
    * Raises the counter for one blocking overlay; the returned release lowers it again. A release runs
    * once only, so a holder that is let go twice cannot take another holder's unit.
