@@ -170,6 +170,8 @@ test.describe('AutoSizeEllipsis', () => {
     expect(drawn.width).toBeLessThanOrEqual(60);
     // The height of the title on one line (14.4, rounded up) for each of the two lines.
     expect(drawn.height).toBe(2 * 15);
+    // The shown text ends with its second line: nothing of a third shows in the spare pixel.
+    expect(drawn.textBoxHeight).toBeCloseTo(2 * 14.4, 0);
   });
 
   test.describe('cuts between user-perceived characters only', () => {

@@ -28,6 +28,11 @@ export interface Drawn extends Size {
   lines: number;
 }
 
+export interface DrawnEllipsis extends Drawn {
+  /** The height of the box that clamps the lines (inside the one that may fix the height). */
+  textBoxHeight: number;
+}
+
 function lineBoxes(element: HTMLElement): { right: number; top: number }[] {
   const range = document.createRange();
   range.selectNodeContents(element);
@@ -80,11 +85,14 @@ const api = {
   },
 
   /** Draws an AutoSizeEllipsis and reports its box. */
-  drawEllipsis(props: AutoSizeEllipsisProps): Drawn {
+  drawEllipsis(props: AutoSizeEllipsisProps): DrawnEllipsis {
     flushSync(() => {
       root.render(<AutoSizeEllipsis {...props} />);
     });
-    return read(stage.firstElementChild as HTMLElement);
+    const box = stage.firstElementChild as HTMLElement;
+    // The box that clamps the lines, inside the one that holds the fixed height.
+    const textBox = (box.firstElementChild as HTMLElement | null) ?? box;
+    return { ...read(box), textBoxHeight: textBox.getBoundingClientRect().height };
   },
 
   /** The canvas's own advance width of one line, in the same font: a second opinion on measuring. */

@@ -79,17 +79,19 @@ export function AutoSizeEllipsis({
     () => cut(text, JSON.parse(styleKey) as TextStyle, maxWidth, maxLines, fixHeight, scale),
     [text, styleKey, maxWidth, maxLines, fixHeight, scale],
   );
+  // The fixed height (rounded up per line) sits on an outer box, so the clamp's own box ends at the last
+  // shown line and no sliver of a further line shows below it.
   return (
-    <div
-      style={{
-        ...textStyleCss(style, scale),
-        ...maxLinesCss(maxLines),
-        maxWidth,
-        height,
-        textAlign: textAlign ?? 'start',
-      }}
-    >
-      {shown}
+    <div style={{ maxWidth, height }}>
+      <div
+        style={{
+          ...textStyleCss(style, scale),
+          ...maxLinesCss(maxLines),
+          textAlign: textAlign ?? 'start',
+        }}
+      >
+        {shown}
+      </div>
     </div>
   );
 }
