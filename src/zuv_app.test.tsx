@@ -1,8 +1,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useS } from './generated/l10n';
-import { LanguageChoice, LocaleProvider, LocaleProviderContext } from './module/language/locale_provider';
+import { S, useS } from './generated/l10n';
+import {
+  LanguageChoice,
+  LocaleProvider,
+  LocaleProviderContext,
+  useAppLocale,
+} from './module/language/locale_provider';
 import { installFakeHost, type FakeHost } from './toolkit/channel/testing';
 import { eventBus } from './toolkit/event_bus';
 import { installSystemChannels } from './toolkit/lifecycle';
@@ -114,6 +119,27 @@ describe('a language switch', () => {
     expect(document.documentElement.lang).toBe('zh');
     expect(stackDepth()).toBe(3);
     expect(screen.getByText(/^澜珀Zuv /).textContent).toBe(before.replace('Brellix Zuv', '澜珀Zuv'));
+  });
+
+  it('gives every read of the catalogue in the switching render the new language', async () => {
+    let provider: LocaleProvider | null = null;
+    const rendered: string[] = [];
+    function Page() {
+      provider = LocaleProviderContext.useRead();
+      useAppLocale();
+      rendered.push(S.of().app_name);
+      return null;
+    }
+    act(() => {
+      ZUVRouter.jumpToPage(<Page />);
+    });
+    rendered.length = 0;
+    await act(async () => {
+      if (provider) provider.language = LanguageChoice.chinese;
+      await Promise.resolve();
+    });
+    expect(rendered.length).toBeGreaterThan(0);
+    expect(new Set(rendered)).toEqual(new Set(['澜珀Zuv']));
   });
 });
 

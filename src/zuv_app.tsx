@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import { S } from './generated/l10n';
+import { localeName, type Locale } from './generated/locale';
 import {
   AppLocaleContext,
   useAppLocale,
@@ -70,6 +71,17 @@ function ShellHome() {
 
 const shellHome = <ShellHome />;
 
+// The locale whose catalogue the shell loaded last.
+let loadedCatalogue: string | null = null;
+
+/** Loads the catalogue of `locale` unless it is the one loaded: idempotent, so safe to call while rendering. */
+function loadCatalogueFor(locale: Locale): void {
+  const name = localeName(locale);
+  if (loadedCatalogue === name) return;
+  loadedCatalogue = name;
+  void S.delegate.load(locale);
+}
+
 /** The app shell: the screen stack with the router at its root, and the overlay above it. */
 export function ZUVApp() {
   const localeProvider = LocaleProviderContext.useRead();
@@ -96,11 +108,9 @@ export function ZUVApp() {
     };
   }, [localeProvider]);
 
-  // The catalogue is there before the first page reads it; later switches re-render its readers.
-  if (S.maybeOf() === null) void S.delegate.load(locale);
-  useLayoutEffect(() => {
-    void S.delegate.load(locale);
-  }, [locale]);
+  // Loading is synchronous and process-wide, so doing it here, before the pages below render, gives every
+  // read of the catalogue in this same render the new language (and the first page its texts at all).
+  loadCatalogueFor(locale);
 
   return (
     <AppLocaleContext.Provider value={locale}>
