@@ -35,6 +35,18 @@ test.describe('harness', () => {
     await expect(page.getByText('Close requests: 1')).toBeVisible();
   });
 
+  test('sends init_route with the route and initData typed in the panel', async ({ page }) => {
+    await page.goto('/');
+    await frameHost(page);
+    await page.getByLabel('Route id').fill('7');
+    await page.getByLabel('initData (JSON)').fill('{"appName": "Mail"}');
+    await page.getByRole('button', { name: 'Send init_route' }).click();
+    await expect(page.getByRole('status', { name: 'init_route outcome' })).toContainText('reply:');
+    await expect(page.getByRole('list', { name: 'Messages' })).toContainText(
+      'init_route {"route":7,"initData":{"appName":"Mail"}}',
+    );
+  });
+
   test('restarts the interface with the chosen start settings', async ({ page }) => {
     await page.goto('/');
     await frameHost(page);

@@ -56,7 +56,9 @@ export function HostControls({ frame, sim }: Props) {
 
   const sendInitRoute = () => {
     runRoute(async () => {
-      const args: Record<string, unknown> = { route: Number(route) };
+      // Made in the frame's realm: the codec there takes only its own realm's plain objects.
+      const args = new frame.Object() as Record<string, unknown>;
+      args.route = Number(route);
       const data = parseInFrame(frame, initData);
       if (data !== null) args.initData = data;
       return sim.invoke(ROUTE_CHANNEL, 'init_route', args as CodecValue);
