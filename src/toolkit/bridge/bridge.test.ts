@@ -92,6 +92,21 @@ describe.each(['android', 'ios'] as const)('bridge over the %s transport', (plat
     expect(logged).toEqual(['no handler on com.brellix.zuv/nobody']);
   });
 
+  it.each([
+    ['a handled channel', 'com.brellix.zuv/channel_test', call('echo', 1)],
+    ['a channel without a handler', 'com.brellix.zuv/nobody', call('x')],
+    ['bad base64', 'com.brellix.zuv/channel_test', '%%%'],
+  ])('answers %s after the host call returns, never inside it', async (_case, name, message) => {
+    const win = fakeWindow(platform);
+    startBridge(win.globals);
+    channel.setMethodCallHandler(({ args }) => args);
+    win.receive(name, message, 9);
+    expect(win.posted).toEqual([]);
+    await flush();
+    expect(win.posted).toHaveLength(1);
+    expect(win.posted[0]?.replyId).toBe(9);
+  });
+
   it('runs host messages after the host call returns, and sends nothing for reply id 0', async () => {
     const win = fakeWindow(platform);
     startBridge(win.globals);

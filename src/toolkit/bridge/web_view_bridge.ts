@@ -63,17 +63,20 @@ export class WebViewBridge extends HandlerTableMessenger {
       bridgeLog(`dropped a host message with an invalid reply id on ${String(channel)}`);
       return;
     }
-    if (typeof channel !== 'string') {
-      bridgeLog(`dropped a host message whose channel is not a string (reply id ${id})`);
-      if (id > 0) this.answer(id, null, '');
-      return;
-    }
     const text = message ?? null;
     if (channel === '') {
       this.settle(id, text);
-    } else {
-      this.dispatch(channel, text, id);
+      return;
     }
+    // Host messages, and the answers to them, wait for a later microtask: never inside the host's own call.
+    queueMicrotask(() => {
+      if (typeof channel === 'string') {
+        this.dispatch(channel, text, id);
+        return;
+      }
+      bridgeLog(`dropped a host message whose channel is not a string (reply id ${id})`);
+      if (id > 0) this.answer(id, null, '');
+    });
   }
 
   private settle(id: number, text: unknown): void {
@@ -116,8 +119,6 @@ export class WebViewBridge extends HandlerTableMessenger {
   ): Promise<void> {
     let reply: Uint8Array | null = null;
     try {
-      // Host messages run on a later microtask, never inside the host's own call.
-      await Promise.resolve();
       reply = await handler(bytes);
     } catch (e) {
       bridgeLog(`handler on ${channel} failed: ${errorText(e)}`);
