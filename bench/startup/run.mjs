@@ -38,6 +38,28 @@ async function pushAndPaint(routeId) {
   return { start, painted: performance.now() };
 }
 
+// Runs in the page before its own scripts. The first route is pushed the moment the interface says it is
+// ready, as a native host does, and both times are taken there: a driver round trip, or the driver's own
+// script evaluated in the page, under 4× throttling would otherwise land inside the figures.
+function watchStart(push, doneText) {
+  let host;
+  Object.defineProperty(window, 'zuvHost', {
+    configurable: true,
+    get: () => host,
+    set(value) {
+      host = value;
+      void value.ready().then(async () => {
+        const ready = performance.now();
+        const { painted } = await push(1);
+        window.zuvBenchStart = { ready, painted };
+        console.debug(doneText);
+      });
+    },
+  });
+}
+
+const startDone = 'zuv bench: first page painted';
+
 const server = spawn(process.execPath, ['scripts/serve-sim.mjs', '--port', String(port)], {
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],
@@ -56,16 +78,14 @@ try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript({ content: `(${watchStart})(${pushAndPaint}, ${JSON.stringify(startDone)});` });
+    const done = page.waitForEvent('console', { predicate: (m) => m.text() === startDone, timeout: 30_000 });
     // Time is counted from navigation start (performance.now() 0 of the new document).
     await page.goto(`${base}/app.html`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.zuvHost !== undefined, null, { polling: 'raf' });
-    const readyAt = await page.evaluate(async () => {
-      await window.zuvHost.ready();
-      return performance.now();
-    });
-    const first = await page.evaluate(pushAndPaint, 1);
-    ready.push(readyAt);
-    firstPage.push(first.painted);
+    await done;
+    const boot = await page.evaluate(() => window.zuvBenchStart);
+    ready.push(boot.ready);
+    firstPage.push(boot.painted);
     for (let i = 0; i < swaps; i++) {
       const { start, painted } = await page.evaluate(pushAndPaint, (i % 7) + 1);
       swap.push(painted - start);

@@ -1,7 +1,10 @@
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made at the first use: building a grapheme segmenter loads the break rules, which costs a
+// noticeable part of start-up on a slow phone, and the first page may show no text that needs it.
+let segmenter: Intl.Segmenter | null = null;
 
 /** The user-perceived characters of a text: an emoji or a letter with its marks stays one entry. */
 export function graphemes(text: string): string[] {
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   return Array.from(segmenter.segment(text), (part) => part.segment);
 }
 
