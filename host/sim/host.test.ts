@@ -6,7 +6,7 @@ import {
   MissingPluginException,
   PlatformException,
 } from '../../src/toolkit/channel';
-import { createDriver, type ZuvHost } from '../driver';
+import { createDriver, type Scenario, type ZuvHost } from '../driver';
 import { channels } from './channels';
 import { platformOf } from './channels/zuv_start';
 import { SimHost } from './host';
@@ -72,6 +72,15 @@ describe('start settings', () => {
     expect(await start.invokeMethod('settings')).toMatchObject({ textScale: 1.3, systemLocale: 'zh-TW' });
     host.scenario = { start: { entry: 'ssoPage' } } as unknown as ZuvHost['scenario'];
     expect(await start.invokeMethod('settings')).toMatchObject({ systemLocale: 'en-US', entry: 'ssoPage' });
+  });
+});
+
+describe('scenario', () => {
+  it('merges a written scenario over the defaults without touching the prototype of every object', () => {
+    const { host } = boot();
+    host.scenario = JSON.parse('{"__proto__": {"polluted": 1}, "start": {"entry": "ssoPage"}}') as Scenario;
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(host.scenario.start).toMatchObject({ entry: 'ssoPage', platform: 'android' });
   });
 });
 

@@ -7,6 +7,8 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 // Plain objects merge key by key at every depth; anything else (arrays included) replaces.
 function mergeInto(target: Record<string, unknown>, source: Record<string, unknown>): void {
   for (const [key, value] of Object.entries(source)) {
+    // JSON from the harness editor or a test may carry "__proto__"; merging it would change every object.
+    if (key === '__proto__') continue;
     const current = target[key];
     if (isPlainObject(current) && isPlainObject(value)) mergeInto(current, value);
     else target[key] = value;
