@@ -10,6 +10,7 @@ import { createDriver, type Scenario, type ZuvHost } from '../driver';
 import { channels } from './channels';
 import { platformOf } from './channels/zuv_start';
 import { SimHost } from './host';
+import { installSimulatedHost, type SimWindow } from './install';
 
 const start = new MethodChannel('zuv/start');
 
@@ -26,6 +27,8 @@ afterEach(() => {
   delete window.ZuvAndroid;
   delete window.webkit;
   delete window.zuvReceive;
+  delete (window as SimWindow).zuvHost;
+  delete (window as SimWindow).zuvSim;
   // Handlers move from messenger to messenger; each test starts without them.
   for (const name of ['test/echo', 'zuv/back', 'zuv/lifecycle'])
     binaryMessenger().setMessageHandler(name, null);
@@ -63,6 +66,20 @@ describe('start settings', () => {
     expect(window.webkit?.messageHandlers?.zuv !== undefined).toBe(settings.platform === 'ios');
     expect(await start.invokeMethod('settings')).toEqual(settings);
     expect(host.calls()).toMatchObject([{ channel: 'zuv/start', method: 'settings', args: null }]);
+  });
+
+  it('injects the transport of the platform that a scenario given before start names', async () => {
+    const win = window as Window & SimWindow;
+    win.zuvScenario = { start: { platform: 'ios' } };
+    try {
+      installSimulatedHost(win);
+    } finally {
+      delete win.zuvScenario;
+    }
+    startBridge(window);
+    expect(win.zuvHost?.platform).toBe('ios');
+    expect(window.webkit?.messageHandlers?.zuv).toBeDefined();
+    expect(await start.invokeMethod('settings')).toMatchObject({ platform: 'ios' });
   });
 
   it('answers from the scenario as it is at call time', async () => {

@@ -1,6 +1,6 @@
 import { createDriver, type ZuvHost } from '../driver';
 import { channels } from './channels';
-import { platformOf } from './channels/zuv_start';
+import { startPlatformOf } from './channels/zuv_start';
 import { SimHost } from './host';
 
 /** The globals a simulated-host page carries: the test driver, and the host itself for the harness. */
@@ -15,7 +15,13 @@ export interface SimWindow {
 export function installSimulatedHost(win: Window): SimHost {
   const globals = win as unknown as SimWindow;
   const query = new URLSearchParams(win.location.search);
-  const sim = new SimHost(win, channels, query, platformOf(query), globals.zuvScenario);
+  const sim = new SimHost(
+    win,
+    channels,
+    query,
+    startPlatformOf(query, globals.zuvScenario),
+    globals.zuvScenario,
+  );
   globals.zuvSim = sim;
   globals.zuvHost = createDriver(sim, win);
   return sim;

@@ -16,6 +16,18 @@ export function platformOf(query: URLSearchParams): StartState['platform'] {
   return query.get('platform') === 'ios' ? 'ios' : 'android';
 }
 
+/**
+ * The platform the host starts on, and so the transport it injects: a scenario given before start that
+ * names one wins over the query, as its start settings will tell the interface that platform.
+ */
+export function startPlatformOf(query: URLSearchParams, scenario: unknown): StartState['platform'] {
+  const start =
+    typeof scenario === 'object' && scenario !== null ? (scenario as { start?: unknown }).start : null;
+  const named =
+    typeof start === 'object' && start !== null ? (start as { platform?: unknown }).platform : null;
+  return named === 'ios' || named === 'android' ? named : platformOf(query);
+}
+
 function entryOf(value: string | null): StartState['entry'] {
   return ENTRIES.find((entry) => entry === value) ?? 'main';
 }
