@@ -7,6 +7,11 @@ const here = import.meta.dirname;
 
 const simPages = resolve(here, 'host/www');
 
+// Tells V8 that every function of a chunk runs at load, so it compiles them while the file streams in,
+// off the main thread, instead of one by one on first call during start-up. Added after minification,
+// which would drop the comment.
+const compileEagerly = '//# allFunctionsCalledOnLoad';
+
 // Two builds share this file: the shipped interface (default mode, from index.html at the root)
 // and the simulated-host build (mode "sim", every page of host/www: the harness at /, the app at
 // /app.html, and the test pages beside them).
@@ -31,7 +36,7 @@ export default defineConfig(({ mode }) => {
       outDir: resolve(here, sim ? 'dist-sim' : 'dist'),
       emptyOutDir: true,
       target: 'es2022',
-      rolldownOptions: { input },
+      rolldownOptions: { input, output: { postBanner: compileEagerly } },
     },
     server: { host: '127.0.0.1', fs: { allow: [here] } },
     preview: { host: '127.0.0.1' },
