@@ -210,10 +210,15 @@ describe('without a host transport', () => {
 
 describe('start', () => {
   it('carries over handlers set before the bridge started', async () => {
-    const early = new MethodChannel('com.brellix.zuv/channel_early');
+    // Fresh modules: the earlier tests' bridges are gone, the messenger is the one before any start.
+    vi.resetModules();
+    const fresh = await import('../channel');
+    const { startBridge: startFresh } = await import('./index');
+    expect(fresh.binaryMessenger()).not.toBeInstanceOf((await import('./web_view_bridge')).WebViewBridge);
+    const early = new fresh.MethodChannel('com.brellix.zuv/channel_early');
     early.setMethodCallHandler(() => 'early');
     const win = fakeWindow('android');
-    startBridge(win.globals);
+    startFresh(win.globals);
     win.receive(early.name, call('m'), 3);
     await flush();
     expect(win.posted).toEqual([{ channel: '', message: success('early'), replyId: 3 }]);
