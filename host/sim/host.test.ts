@@ -261,11 +261,13 @@ describe('message log and bad messages', () => {
     ['bad base64', 'zuv/start', '%%%', 7],
     ['bytes that are no method call', 'zuv/start', btoa('\u0007\u0005ab'), 7],
     ['a reply to no call', '', null, 99],
+    ['a message that is not a string', 'zuv/start', 42, 7],
   ])('drops %s from the interface, logs it and keeps answering', async (_case, channel, message, replyId) => {
     const { sim } = boot();
     const replies: unknown[] = [];
     window.zuvReceive = (ch, msg, id) => replies.push([ch, msg, id]);
-    window.ZuvAndroid?.postMessage(channel, message, replyId);
+    // As a broken bundle might post it: the transport's own types do not stop it.
+    window.ZuvAndroid?.postMessage(channel, message as string | null, replyId);
     await vi.waitFor(() => {
       expect(sim.log.entries.some((e) => e.kind === 'dropped')).toBe(true);
     });

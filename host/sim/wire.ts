@@ -30,6 +30,10 @@ interface Pending {
   reject(error: Error): void;
 }
 
+function isAnswerable(replyId: unknown): replyId is number {
+  return typeof replyId === 'number' && Number.isInteger(replyId) && replyId > 0;
+}
+
 export class NativeWire {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
@@ -111,6 +115,10 @@ export class NativeWire {
       this.onDrop(
         `malformed message from the interface: channel ${typeof channel}, message ${typeof message}`,
       );
+      // A named message still gets its one answer, so the interface's call does not wait for ever; with no
+      // name it may have been a reply, and answering it would settle one of the interface's own calls.
+      if (typeof channel === 'string' && channel !== '' && isAnswerable(replyId))
+        this.deliver('', null, replyId);
       return;
     }
     if (typeof replyId !== 'number' || !Number.isInteger(replyId) || replyId < 0) {
