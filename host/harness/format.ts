@@ -8,7 +8,9 @@ export function formatValue(value: CodecValue | undefined): string {
     if (typeof v === 'bigint') return `${v.toString()}n`;
     if (ArrayBuffer.isView(v))
       return `${v.constructor.name}[${Array.from(v as unknown as ArrayLike<number | bigint>).join(', ')}]`;
-    if (v instanceof Map) return { Map: [...(v as Map<unknown, unknown>).entries()] };
+    // A brand check, not instanceof: the values come from the interface frame, another realm.
+    if (Object.prototype.toString.call(v) === '[object Map]')
+      return { Map: [...(v as Map<unknown, unknown>).entries()] };
     return v;
   });
 }

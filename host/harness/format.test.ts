@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import type { CodecValue } from '../../src/toolkit/codec';
+import { formatValue } from './format';
+
+/** A value made in another window's realm, as the interface frame's decoded values are. */
+function inFrame(source: string): CodecValue {
+  const frame = document.createElement('iframe');
+  document.body.append(frame);
+  const win = frame.contentWindow as (Window & { eval(code: string): unknown }) | null;
+  if (!win) throw new Error('no frame window');
+  const value = win.eval(source) as CodecValue;
+  frame.remove();
+  return value;
+}
+
+describe('formatValue', () => {
+  it("marks a map made in the interface frame's realm", () => {
+    const map = inFrame('new Map([[7, "x"]])');
+    expect(map instanceof Map).toBe(false);
+    expect(formatValue({ m: map })).toBe('{"m":{"Map":[[7,"x"]]}}');
+  });
+});
