@@ -4,7 +4,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { inflateSync } from 'node:zlib';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AnimationItem } from 'lottie-web';
 
 const IMAGES = 'public/res/images';
@@ -225,7 +225,12 @@ describe('ngn_icon_diffuse.json', () => {
   beforeAll(async () => {
     // jsdom has no canvas; the player only paints a 1-pixel proxy image with it.
     HTMLCanvasElement.prototype.getContext = (() => ({ fillStyle: '', fillRect: () => undefined })) as never;
-    const { default: lottie } = await import('lottie-web/build/player/lottie_light');
+    // The player polls the document's ready state from an interval it starts at import; on a fake clock
+    // that poll cannot fire after this file's environment is gone.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { default: lottie } = await import('lottie-web/build/player/lottie_light').finally(() => {
+      vi.useRealTimers();
+    });
     container = document.createElement('div');
     document.body.append(container);
     anim = lottie.loadAnimation({
@@ -235,6 +240,10 @@ describe('ngn_icon_diffuse.json', () => {
       autoplay: false,
       animationData: data,
     });
+  });
+
+  afterAll(() => {
+    anim.destroy();
   });
 
   it('is what its source produces', async () => {
