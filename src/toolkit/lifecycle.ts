@@ -1,7 +1,7 @@
 // Lifecycle changes and the system back request from the host, and closing the interface back to it.
 import { MethodChannel, MissingPluginException, PlatformException, isCodecObject } from './channel';
 import { bridgeLog } from './bridge/logger';
-import { reportUncaught } from './zone';
+import { errorText, reportUncaught } from './zone';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 
@@ -17,10 +17,6 @@ export const navigationChannel = new MethodChannel('zuv/navigation');
 
 const STATES: readonly AppLifecycleState[] = ['resumed', 'inactive', 'paused', 'detached'];
 const observers: LifecycleObserver[] = [];
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export function addLifecycleObserver(observer: LifecycleObserver): void {
   if (!observers.includes(observer)) observers.push(observer);

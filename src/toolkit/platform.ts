@@ -1,6 +1,7 @@
 // What the host tells the bundle at start: platform, text scale, system language and entry point.
 import { MethodChannel, isCodecObject, type CodecValue } from './channel';
 import { bridgeLog } from './bridge/logger';
+import { errorText } from './zone';
 
 export type Platform = 'android' | 'ios';
 export type StartEntry = 'main' | 'showDialog' | 'ssoPage';
@@ -71,7 +72,7 @@ export async function loadStartSettings(): Promise<StartSettings> {
   try {
     reply = await startChannel.invokeMethod('settings');
   } catch (e) {
-    bridgeLog(`start settings unavailable, using fallbacks: ${e instanceof Error ? e.message : String(e)}`);
+    bridgeLog(`start settings unavailable, using fallbacks: ${errorText(e)}`);
   }
   settings = parseStartSettings(reply);
   return settings;
@@ -111,6 +112,6 @@ export function announceReady(): void {
   if (readySent) return;
   readySent = true;
   startChannel.invokeMethod('ready').catch((e: unknown) => {
-    bridgeLog(`ready not delivered: ${e instanceof Error ? e.message : String(e)}`);
+    bridgeLog(`ready not delivered: ${errorText(e)}`);
   });
 }

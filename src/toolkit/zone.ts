@@ -1,3 +1,8 @@
+/** An error's message for a log line (any thrown value's text form when it is no Error). */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 type UncaughtHandler = (error: unknown) => void;
 
 let uncaughtHandler: UncaughtHandler | null = null;

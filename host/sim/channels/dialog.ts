@@ -1,5 +1,5 @@
 import type { CodecValue } from '../../../src/toolkit/codec';
-import { defineChannel } from './types';
+import { argField, defineChannel } from './types';
 
 /** A native dialog the Android host shows over its own page. */
 export interface NativeDialog {
@@ -30,15 +30,9 @@ export interface DialogState {
   hidden: CodecValue[];
 }
 
-function field(args: CodecValue, key: string): CodecValue {
-  return typeof args === 'object' && args !== null && !(args instanceof Map) && !Array.isArray(args)
-    ? ((args as Record<string, CodecValue>)[key] ?? null)
-    : null;
-}
-
 /** The dialog id as the host files its native dialogs under it. */
 function idOf(args: CodecValue): string {
-  const id = field(args, 'dialogId');
+  const id = argField(args, 'dialogId');
   return typeof id === 'string' ? id : JSON.stringify(id);
 }
 
@@ -61,27 +55,27 @@ export const dialogChannel = defineChannel<DialogState>({
   },
   answers: {
     click_confirm: (args, state) => {
-      state.clicks.push({ method: 'click_confirm', dialogId: field(args, 'dialogId') });
+      state.clicks.push({ method: 'click_confirm', dialogId: argField(args, 'dialogId') });
       return null;
     },
     click_cancel: (args, state) => {
-      state.clicks.push({ method: 'click_cancel', dialogId: field(args, 'dialogId') });
+      state.clicks.push({ method: 'click_cancel', dialogId: argField(args, 'dialogId') });
       return null;
     },
     dialog_has_hided: (args, state) => {
-      state.hidden.push(field(args, 'dialogId'));
+      state.hidden.push(argField(args, 'dialogId'));
       return ok();
     },
     show_me_dialog_android: (args, state) => {
       if (!state.nativeDialogShown) return { result: 1, msg: '原生弹框未展示' };
       state.nativeDialogs[idOf(args)] = {
-        title: field(args, 'title'),
-        message: field(args, 'message'),
-        confirmText: field(args, 'confirmText'),
-        cancelText: field(args, 'cancelText'),
-        imageUrl: field(args, 'imageUrl'),
-        detail: field(args, 'detail'),
-        showRatioBtnTip: field(args, 'showRatioBtnTip'),
+        title: argField(args, 'title'),
+        message: argField(args, 'message'),
+        confirmText: argField(args, 'confirmText'),
+        cancelText: argField(args, 'cancelText'),
+        imageUrl: argField(args, 'imageUrl'),
+        detail: argField(args, 'detail'),
+        showRatioBtnTip: argField(args, 'showRatioBtnTip'),
         selected: state.nativeSelected,
       };
       return ok();
@@ -98,7 +92,7 @@ export const dialogChannel = defineChannel<DialogState>({
         : { result: 1, msg: '原生弹框不存在', data: { isSelected: false } };
     },
     clip_view_ios: (args, state) => {
-      const height = field(args, 'dialogHeight');
+      const height = argField(args, 'dialogHeight');
       state.clipHeight = typeof height === 'number' ? height : null;
       return ok();
     },

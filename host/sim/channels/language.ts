@@ -1,17 +1,10 @@
-import type { CodecValue } from '../../../src/toolkit/codec';
-import { defineChannel } from './types';
+import { argField, defineChannel } from './types';
 
 export interface LanguageState {
   /** The user's stored choice: 0 follow the system, 1 Chinese, 2 English. */
   language: number;
   /** The iOS host's preferred language, pushed with "set_prefer" once the interface has asked for its choice. */
   preferredLanguage: string;
-}
-
-function languageArg(args: CodecValue): CodecValue {
-  return typeof args === 'object' && args !== null && !(args instanceof Map) && !Array.isArray(args)
-    ? ((args as Record<string, CodecValue>).language ?? null)
-    : null;
 }
 
 /** The language channel: the host keeps the choice; on iOS it also tells its preferred language. */
@@ -32,7 +25,7 @@ export const languageChannel = defineChannel<LanguageState>({
       return { result: 0, msg: '成功', data: { language: state.language } };
     },
     switch_language: (args, state) => {
-      const language = languageArg(args);
+      const language = argField(args, 'language');
       if (typeof language === 'number') state.language = language;
       return null;
     },

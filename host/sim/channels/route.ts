@@ -1,5 +1,5 @@
 import type { CodecValue } from '../../../src/toolkit/codec';
-import { defineChannel } from './types';
+import { argField, defineChannel } from './types';
 
 /** What the host shows for each native page code. */
 const NATIVE_PAGES: Record<number, string> = {
@@ -40,12 +40,6 @@ export interface RouteState {
   poppedToNative: number;
 }
 
-function field(args: CodecValue, key: string): CodecValue {
-  return typeof args === 'object' && args !== null && !(args instanceof Map) && !Array.isArray(args)
-    ? ((args as Record<string, CodecValue>)[key] ?? null)
-    : null;
-}
-
 /** The route channel: root pages are pushed from the panel; native pages open on request. */
 export const routeChannel = defineChannel<RouteState>({
   name: 'com.brellix.zuv/channel_route',
@@ -61,11 +55,11 @@ export const routeChannel = defineChannel<RouteState>({
   },
   answers: {
     open_url: (args, state) => {
-      const url = field(args, 'url');
+      const url = argField(args, 'url');
       state.nativePages.push({
         url,
         page: typeof url === 'number' ? (NATIVE_PAGES[url] ?? 'unknown page') : 'unknown page',
-        initData: field(args, 'initData'),
+        initData: argField(args, 'initData'),
       });
       return url === 19 ? { result: state.wifiSetupResult, msg: '' } : null;
     },

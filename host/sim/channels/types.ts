@@ -1,4 +1,4 @@
-import type { CodecValue } from '../../../src/toolkit/codec';
+import { isCodecObject, type CodecValue } from '../../../src/toolkit/codec';
 
 /** The simulated host's state: one slice per channel module, plus the answer delays. */
 export type Scenario = Record<string, unknown> & { delays: Record<string, Record<string, number>> };
@@ -81,4 +81,9 @@ export function defineChannel<S extends object>(definition: SimChannelDefinition
       return { kind: 'value', value: fn(args, stateOf(scenario), ctx) };
     },
   };
+}
+
+/** One key of a call's argument map as the interface sent it; null when absent or the args are no map. */
+export function argField(args: CodecValue, key: string): CodecValue {
+  return isCodecObject(args) && Object.hasOwn(args, key) ? (args[key] ?? null) : null;
 }

@@ -2,6 +2,7 @@ import { setBinaryMessenger } from '../channel';
 import { bridgeLog } from './logger';
 import { findTransport, type BridgeGlobals } from './transport';
 import { WebViewBridge } from './web_view_bridge';
+import { errorText } from '../zone';
 
 export { bridgeLog, setBridgeLogger, type BridgeLogger } from './logger';
 export type { BridgeGlobals, ZuvAndroidObject, ZuvIosHandler, ZuvReceive } from './transport';
@@ -18,7 +19,7 @@ export function startBridge(globals: BridgeGlobals = window): WebViewBridge {
     try {
       bridge.receive(channel, message, replyId);
     } catch (e) {
-      bridgeLog(`dropped a host message: ${e instanceof Error ? e.message : String(e)}`);
+      bridgeLog(`dropped a host message: ${errorText(e)}`);
     }
   };
   setBinaryMessenger(bridge);

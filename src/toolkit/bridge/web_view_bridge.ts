@@ -3,6 +3,7 @@ import { HandlerTableMessenger, type MessageHandler } from '../channel';
 import { decodeBase64, encodeBase64 } from './base64';
 import { bridgeLog } from './logger';
 import type { Post, TransportKind } from './transport';
+import { errorText } from '../zone';
 
 interface PendingCall {
   channel: string;
@@ -12,10 +13,6 @@ interface PendingCall {
 
 // Ids stay below 2^31 so they fit the Android side's int.
 const MAX_ID = 0x7fffffff;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The messenger over the web view: calls carry a private id that the host's answer names; host messages

@@ -7,12 +7,9 @@ import {
 } from '../codec';
 import { MissingPluginException } from './errors';
 import { binaryMessenger, type BinaryMessenger, type MessageHandler } from './messenger';
+import { errorText } from '../zone';
 
 export type MethodCallHandler = (call: MethodCall) => CodecValue | Promise<CodecValue>;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Turns a method-call handler into a message handler with the usual reply rules: a PlatformException
