@@ -8,6 +8,7 @@ import { startBridge } from './toolkit/bridge';
 import { debugPrint } from './toolkit/debug_print';
 import { installSystemChannels } from './toolkit/lifecycle';
 import { announceReady, loadStartSettings, startEntry } from './toolkit/platform';
+import { installInsetsChannel } from './toolkit/screen_insets';
 import { interceptLog } from './util/intercept_log';
 import { DialogPage } from './module/dialog/dialog_page';
 import { dialogSurfaceLocale } from './widget/dialog_surface';
@@ -58,6 +59,7 @@ export function showDialog(): void {
 async function boot(): Promise<void> {
   startBridge();
   installSystemChannels();
+  installInsetsChannel();
   await loadStartSettings();
   switch (startEntry()) {
     case 'showDialog':
