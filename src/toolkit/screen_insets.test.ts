@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { CodecValue } from './channel';
 import { installFakeHost, type FakeHost } from './channel/testing';
 import { installInsetsChannel, ScreenInsets } from './screen_insets';
 
@@ -19,7 +20,7 @@ describe('insets pushed by the host', () => {
     ScreenInsets.instance.removeListener(listener);
   });
 
-  it.each([null, { top: 1 }, { top: 1, bottom: Number.NaN }, { top: -2, bottom: 0 }])(
+  it.each<CodecValue>([null, { top: 1 }, { top: 1, bottom: Number.NaN }, { top: -2, bottom: 0 }])(
     'refuses %j and keeps the insets',
     async (args) => {
       await expect(host.invoke('zuv/insets', 'set', args)).rejects.toMatchObject({ code: 'bad_args' });
