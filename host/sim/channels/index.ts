@@ -18,9 +18,12 @@
  */
 import type { SimChannel } from './types';
 import { appChannel } from './app';
+import { diagnosisChannel } from './diagnosis';
 import { dialogChannel } from './dialog';
 import { languageChannel } from './language';
 import { logChannel } from './log';
+import { mtdChannel } from './mtd';
+import { privacyChannel } from './privacy';
 import { routeChannel } from './route';
 import { userChannel } from './user';
 import { zuvNavigation } from './zuv_navigation';
@@ -35,4 +38,7 @@ export const channels: readonly SimChannel[] = [
   languageChannel,
   userChannel,
   dialogChannel,
+  mtdChannel,
+  diagnosisChannel,
+  privacyChannel,
 ];
