@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { CodecObject, CodecValue } from '../toolkit/codec';
+import { HomePage } from '../page/home/home_page';
 import { emptyPage } from '../widget/empty_page';
 
 /** The root pages the host picks with "init_route". */
@@ -39,8 +40,14 @@ export type RouteBuilder = (route: CodecValue, initData: Readonly<CodecObject> |
  * The root page for a route id, a new one on every request. Routes whose page is not part of the app
  * yet show the blank page; a route 7 request without a string "appName" fails.
  */
+let pageKey = 0;
+
 export const handleChangeRoute: RouteBuilder = (route, initData) => {
   switch (route) {
+    case RouteId.home:
+      // A new key on every request, so the home page starts afresh.
+      pageKey += 1;
+      return <HomePage key={pageKey} />;
     case RouteId.thirdPartSSOLogin:
       parseSsoRouteData(initData);
       return emptyPage;
