@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { S, useS } from '../../generated/l10n';
 import { AboutController } from '../../module/about/about_controller';
 import { AppTabController } from '../../module/app_tab/app_tab_controller';
@@ -119,7 +119,8 @@ export function HomePage() {
   }
   if (current !== frame) setFrame(current);
 
-  useEffect(() => {
+  // A layout effect: it runs before the front page's (passive) start, so the frame's step comes first.
+  useLayoutEffect(() => {
     mounted.current = true;
     const stop = startHomePage(() => mounted.current);
     const raf = requestAnimationFrame(preLoadIcons);
