@@ -4,6 +4,7 @@ import { S } from '../../generated/l10n';
 import { AppTabController } from '../../module/app_tab/app_tab_controller';
 import { AppLocaleContext } from '../../module/language/locale_provider';
 import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
+import { overlayStore } from '../../toolkit/overlay/overlay_store';
 import { setUncaughtHandler } from '../../toolkit/zone';
 import { HomePage, remapSelected } from './home_page';
 
@@ -92,6 +93,22 @@ describe('HomePage start', () => {
     host.calls.length = 0;
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(methods()).toEqual([]);
+  });
+});
+
+describe('HomePage permission cards', () => {
+  const privacy = 'com.brellix.zuv/channel_privacy';
+  const show = { result: 0, msg: '', data: { permission_type: 2 } };
+
+  it('a page that went away shows no new card, but a hide still takes down the card it showed', async () => {
+    const { unmount } = render(<HomePage />);
+    await act(() => host.invoke(privacy, 'show_permission_request_view', show));
+    expect(overlayStore.entries).toHaveLength(1);
+    unmount();
+    await act(() => host.invoke(privacy, 'show_permission_request_view', show));
+    expect(overlayStore.entries).toHaveLength(1);
+    await act(() => host.invoke(privacy, 'hide_permission_request_view'));
+    expect(overlayStore.entries).toHaveLength(0);
   });
 });
 
