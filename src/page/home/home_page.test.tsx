@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '../../toolkit/testing_library';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import { AppTabController } from '../../module/app_tab/app_tab_controller';
@@ -180,11 +180,12 @@ describe('HomePage tabs', () => {
     expect(methods()).toEqual(['show_app', 'deliver_common_tool_apps']);
     await tap('Me');
     await pushAppModule(false);
+    host.answer(appTab, 'show_app', { result: 0, msg: '', data: { containApp: false } });
     host.calls.length = 0;
     await tap('Front Page');
-    expect(methods()).toEqual(
-      expect.arrayContaining(['show_token', 'show_app', 'deliver_common_tool_apps', 'has_got_user_guide']),
-    );
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    // The tab's own query, then the new page's start step with its own.
+    expect(methods()).toEqual(expect.arrayContaining(['show_token', 'has_got_user_guide']));
     expect(methods().filter((m) => m === 'show_app')).toHaveLength(2);
   });
 

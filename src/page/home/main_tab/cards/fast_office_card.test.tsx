@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '../../../../toolkit/testing_library';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { S } from '../../../../generated/l10n';
 import { NgnController } from '../../../../module/ngn/ngn_controller';

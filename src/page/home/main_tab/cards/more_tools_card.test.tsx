@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '../../../../toolkit/testing_library';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../../../../generated/l10n';
 import { AppTabController } from '../../../../module/app_tab/app_tab_controller';
