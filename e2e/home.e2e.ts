@@ -108,6 +108,8 @@ test.describe('the front page', () => {
     const host = await openHome(page);
     await page.getByRole('tab', { name: 'APPs' }).click();
     await expect(page.getByRole('tab', { selected: true })).toHaveText('APPs');
+    // The host says the same when asked, so a start query answered later cannot bring the module back.
+    await host.patchScenario('appTab', { containApp: false });
     await host.invoke(appTab, 'update_app_view', { containApp: false });
     await expect(page.getByRole('tab')).toHaveText(['Front Page', 'Me']);
     await expect(page.getByRole('tab', { selected: true })).toHaveText('Front Page');
