@@ -5,6 +5,7 @@ import { GridCardView } from '../../../../widget/grid_card_view';
 import { EdgeInsets } from '../../../../widget/widget_style';
 import { ZUVImage } from '../../../../widget/zuv_image';
 import { useScreenSize } from '../../screen';
+import { cardMargin } from './card_layout';
 import { cannotAccessPicture } from './empty_card';
 
 /** The Common Apps card when the device may not reach the apps: banned, or blocked by risks. */
@@ -15,7 +16,7 @@ export function CTCannotAccessCard({ isBan }: { isBan: boolean }) {
       cardTitle={S.of().common_apps_title}
       width={shorterSide}
       height={137}
-      margin={EdgeInsets.only({ left: 12, right: 12, bottom: 16 })}
+      margin={cardMargin}
       padding={EdgeInsets.only({ top: 48, bottom: 16 })}
       emptyCard={
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>

@@ -23,6 +23,7 @@ import { ZUVRouter } from '../../../../widget/zuv_router';
 import { useScreenSize } from '../../screen';
 import { isRiskBlock } from '../risk_block';
 import { MainTabController } from '../main_tab_controller';
+import { fourColumnGrid } from './card_layout';
 
 export type ToolTile = 'security' | 'zuvWifi' | 'wifi' | 'diagnostic';
 export type ToolsLayout = 'compact' | 'twoColumn';
@@ -267,19 +268,7 @@ export function MoreToolsCard() {
       {cells}
     </GridCardView>
   ) : (
-    <GridCardView
-      cardTitle={S.of().more_tools_title}
-      width={shorterSide}
-      height={137}
-      isAutoFixHeight
-      margin={EdgeInsets.only({ left: 12, right: 12, bottom: 16 })}
-      padding={EdgeInsets.only({ left: 7, top: 46, right: 5, bottom: 11 })}
-      crossAxisCount={4}
-      itemWidth={78}
-      itemHeight={86}
-      mainAxisSpacing={0}
-      marks={marks}
-    >
+    <GridCardView cardTitle={S.of().more_tools_title} width={shorterSide} {...fourColumnGrid} marks={marks}>
       {cells}
     </GridCardView>
   );
