@@ -2,7 +2,9 @@
 // host: from navigation to the first "init_route" page painted, and from an "init_route" push to its page
 // painted. Beside them, in the same run and under the same throttling, the floor: a blank page with one
 // module script, from navigation to its first frame after the script ran; no interface starts faster.
-// Aims: the first page within 1.5× the floor, a swap within 50 ms.
+// Aims: the first page within 1.5× the floor, a swap within 50 ms. Then the home page (route 1) with 40
+// common apps: from its "init_route" to the frame painted (aim: within 1.5× the floor), and to the common
+// apps painted, which waits for the front page's 100 ms start step (aim: within 150 ms of their reply).
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -61,6 +63,48 @@ function watchStart(push, doneText) {
 }
 
 const startDone = 'zuv bench: first page painted';
+const homeDone = 'zuv bench: common apps painted';
+const commonApps = 40;
+
+// Runs in the page before its own scripts, like watchStart: at ready the host pushes route 1, and the times
+// of the frame and of the common apps painted are taken there, with the host's reply of the common apps.
+function watchHome(doneText, appCount) {
+  let host;
+  const painted = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  const appear = (test) =>
+    new Promise((resolve) => {
+      if (test()) return resolve();
+      const observer = new MutationObserver(() => {
+        if (!test()) return;
+        observer.disconnect();
+        resolve();
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+  Object.defineProperty(window, 'zuvHost', {
+    configurable: true,
+    get: () => host,
+    set(value) {
+      host = value;
+      void value.ready().then(async () => {
+        const start = performance.now();
+        const epoch = Date.now() - start;
+        await host.invoke('com.brellix.zuv/channel_route', 'init_route', { route: 1, initData: null });
+        await appear(() => document.querySelector('[role="tablist"]') !== null);
+        await painted();
+        const frame = performance.now();
+        await appear(
+          () => document.querySelectorAll('section[aria-label="Common Apps"] button').length >= appCount,
+        );
+        await painted();
+        const apps = performance.now();
+        const call = host.calls().find((c) => c.method === 'deliver_common_tool_apps');
+        window.zuvBenchHome = { start, frame, apps, reply: call ? call.time - epoch : apps };
+        console.debug(doneText);
+      });
+    },
+  });
+}
 const floorDone = 'zuv bench: blank page painted';
 
 // Runs in the blank page before its script: module scripts have run by DOMContentLoaded.
@@ -107,6 +151,8 @@ try {
   const firstPage = [];
   const ready = [];
   const swap = [];
+  const homeFrame = [];
+  const homeApps = [];
   for (let run = 0; run < runs; run++) {
     const blank = await throttledPage(browser);
     await blank.page.addInitScript({ content: `(${watchFloor})(${JSON.stringify(floorDone)});` });
@@ -123,6 +169,19 @@ try {
       swap.push(painted - start);
     }
     await context.close();
+
+    const home = await throttledPage(browser);
+    await home.page.addInitScript({
+      content: `window.zuvScenario = ${JSON.stringify({
+        appTab: { commonAppCount: commonApps },
+        delays: { 'com.brellix.zuv/channel_app_tab': { show_app: 0, deliver_common_tool_apps: 0 } },
+      })};`,
+    });
+    await home.page.addInitScript({ content: `(${watchHome})(${JSON.stringify(homeDone)}, ${commonApps});` });
+    const times = await timeLoad(home.page, '/app.html', homeDone, 'zuvBenchHome');
+    homeFrame.push(times.frame - times.start);
+    homeApps.push(times.apps - times.reply);
+    await home.context.close();
   }
   await browser.close();
   const ratio = median(firstPage) / median(floor);
@@ -133,6 +192,12 @@ try {
   console.log(`first page / floor:                      ${ratio.toFixed(2)}×  (aim 1.5×)`);
   console.log(
     `init_route push to page painted:         median ${ms(median(swap))}, p90 ${ms(p90(swap))}  (aim 50 ms)`,
+  );
+  console.log(
+    `home page: init_route to frame painted:  median ${ms(median(homeFrame))}, ${(median(homeFrame) / median(floor)).toFixed(2)}× the floor  (aim 1.5×)`,
+  );
+  console.log(
+    `home page: ${commonApps} common apps, reply to painted: median ${ms(median(homeApps))}  (aim 150 ms)`,
   );
 } finally {
   server.kill();
