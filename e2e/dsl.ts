@@ -126,3 +126,28 @@ export async function openApp(page: Page, options: AppOptions = {}): Promise<Hos
   if (waitReady) await side.ready();
   return side;
 }
+
+/**
+ * Draws a gesture pattern (point indices 0-8, row by row from the top left) on the pad named `padName`,
+ * with the mouse, in small steps from point to point as a finger would.
+ */
+export async function drawPattern(page: Page, pattern: string, padName?: string | RegExp): Promise<void> {
+  const pad = padName === undefined ? page.getByRole('group') : page.getByRole('group', { name: padName });
+  await pad.waitFor();
+  // A page still sliding in would move the points under the pointer.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
+  const box = await pad.boundingBox();
+  if (!box) throw new Error('the gesture pad is not shown');
+  const step = (box.width - 54) / 2;
+  const centre = (digit: string) => {
+    const index = Number(digit);
+    return { x: box.x + 27 + step * (index % 3), y: box.y + 27 + step * Math.floor(index / 3) };
+  };
+  const [first, ...rest] = [...pattern].map(centre);
+  if (!first) return;
+  await page.mouse.move(first.x, first.y);
+  await page.mouse.down();
+  for (const point of rest) await page.mouse.move(point.x, point.y, { steps: 6 });
+  await page.mouse.move((rest.at(-1) ?? first).x + 3, (rest.at(-1) ?? first).y + 3);
+  await page.mouse.up();
+}
