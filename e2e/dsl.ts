@@ -143,7 +143,7 @@ export async function drawPattern(page: Page, pattern: string, padName?: string 
     const index = Number(digit);
     return { x: box.x + 27 + step * (index % 3), y: box.y + 27 + step * Math.floor(index / 3) };
   };
-  const [first, ...rest] = [...pattern].map(centre);
+  const [first, ...rest] = Array.from(pattern, centre);
   if (!first) return;
   await page.mouse.move(first.x, first.y);
   await page.mouse.down();

@@ -90,9 +90,7 @@ export class IdentityController {
       createElement(GesturePasswordPage, {
         key: uniqueKey(),
         status: GesturePasswordStatus.verify,
-        callback: (ok: boolean, error?: IdentityError) => {
-          callback(ok, error);
-        },
+        callback,
         quitImmediate,
         fromNative: false,
       }),
@@ -106,9 +104,7 @@ export class IdentityController {
       createElement(GesturePasswordPage, {
         key: uniqueKey(),
         status,
-        callback: (ok: boolean, error?: IdentityError) => {
-          callback(ok, error);
-        },
+        callback,
         quitImmediate: true,
         fromNative: false,
       }),
