@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { drawPattern, openApp, type Host } from './dsl';
+import { drawPattern, openApp, touchPattern, type Host } from './dsl';
 
 const identity = 'com.brellix.zuv/channel_identity';
 const trigger = 'zuv-sim/identity';
@@ -95,4 +95,19 @@ test.describe('identity verification', () => {
       expect(await delivered(side)).toEqual([{ password: '2587', status: 6 }]);
     });
   }
+
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    for (const platform of ['android', 'ios'] as const) {
+      test(`${platform}: a finger draws the pattern too`, async ({ page }) => {
+        const side = await openApp(page, { platform });
+        await side.invoke(trigger, 'request_verify', { quitImmediate: true });
+        await expect(gesturePage(page, 'Verify gesture password')).toBeVisible();
+        await touchPattern(page, '01258');
+        await expect(gesturePage(page, 'Verify gesture password')).toBeHidden();
+        expect(await delivered(side)).toEqual([{ password: '01258', status: 4 }]);
+      });
+    }
+  });
 });

@@ -195,8 +195,7 @@ export function IdentityControls({ frame, sim }: { frame: FrameWindow; sim: SimH
         <ol aria-label="Identity outcomes">
           {outcomes.map((outcome, index) => (
             <li key={index}>
-              {formatValue(outcome.flow)}:{' '}
-              {outcome.ok === true ? 'ok' : `not ok, error ${formatValue(outcome.error)}`}
+              {outcome.flow}: {outcome.ok === true ? 'ok' : `not ok, error ${formatValue(outcome.error)}`}
             </li>
           ))}
         </ol>

@@ -2,7 +2,8 @@ import type { CodecValue } from '../../../src/toolkit/codec';
 import { argField, defineChannel } from './types';
 
 export interface IdentityOutcome {
-  flow: CodecValue;
+  /** Which flow: "requestVerify", "requestGesturePage" or "guideDialog". */
+  flow: string;
   ok: CodecValue;
   error: CodecValue;
 }
@@ -21,8 +22,9 @@ export const identityTriggerChannel = defineChannel<IdentityTriggerState>({
   slice: { key: 'identityTrigger', defaults: () => ({ outcomes: [] }) },
   answers: {
     verify_result: (args, state) => {
+      const flow = argField(args, 'flow');
       state.outcomes.push({
-        flow: argField(args, 'flow'),
+        flow: typeof flow === 'string' ? flow : '',
         ok: argField(args, 'ok'),
         error: argField(args, 'error'),
       });
