@@ -24,6 +24,29 @@ function setField<K extends keyof IdentityState>(sim: SimHost, key: K, value: Id
   if (state) state[key] = value;
 }
 
+function Check({
+  label,
+  checked,
+  onChange,
+}: {
+  label: string;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+}) {
+  return (
+    <label className="check">
+      <input
+        type="checkbox"
+        checked={checked}
+        onChange={(e) => {
+          onChange(e.target.checked);
+        }}
+      />
+      {label}
+    </label>
+  );
+}
+
 /** The identity channel's host state, and the flows that the app starts elsewhere, started from here. */
 export function IdentityControls({ frame, sim }: { frame: FrameWindow; sim: SimHost }) {
   // Outcomes and the host's state change with the interface's calls.
@@ -54,36 +77,27 @@ export function IdentityControls({ frame, sim }: { frame: FrameWindow; sim: SimH
     <section aria-labelledby="identity-heading">
       <h2 id="identity-heading">Identity</h2>
       <div className="row">
-        <label className="check">
-          <input
-            type="checkbox"
-            checked={state.bypass}
-            onChange={(e) => {
-              set('bypass', e.target.checked);
-            }}
-          />
-          Verification bypassed
-        </label>
-        <label className="check">
-          <input
-            type="checkbox"
-            checked={state.gestureOn}
-            onChange={(e) => {
-              set('gestureOn', e.target.checked);
-            }}
-          />
-          Gesture password set
-        </label>
-        <label className="check">
-          <input
-            type="checkbox"
-            checked={state.acceptNewPattern}
-            onChange={(e) => {
-              set('acceptNewPattern', e.target.checked);
-            }}
-          />
-          Accepts a new pattern
-        </label>
+        <Check
+          label="Verification bypassed"
+          checked={state.bypass}
+          onChange={(on) => {
+            set('bypass', on);
+          }}
+        />
+        <Check
+          label="Gesture password set"
+          checked={state.gestureOn}
+          onChange={(on) => {
+            set('gestureOn', on);
+          }}
+        />
+        <Check
+          label="Accepts a new pattern"
+          checked={state.acceptNewPattern}
+          onChange={(on) => {
+            set('acceptNewPattern', on);
+          }}
+        />
       </div>
       <div className="row">
         <label>
@@ -140,16 +154,7 @@ export function IdentityControls({ frame, sim }: { frame: FrameWindow; sim: SimH
         </label>
       </div>
       <div className="row">
-        <label className="check">
-          <input
-            type="checkbox"
-            checked={quitImmediate}
-            onChange={(e) => {
-              setQuitImmediate(e.target.checked);
-            }}
-          />
-          quitImmediate
-        </label>
+        <Check label="quitImmediate" checked={quitImmediate} onChange={setQuitImmediate} />
         <button
           type="button"
           onClick={() => {

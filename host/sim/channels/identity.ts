@@ -1,5 +1,5 @@
 import type { CodecValue } from '../../../src/toolkit/codec';
-import { argField, defineChannel } from './types';
+import { argField, defineChannel, okReply as ok } from './types';
 
 /** How the host's own (biometric) verification ends. */
 export type LocalAuthResult =
@@ -37,10 +37,6 @@ const maxAttempts = 5;
 const VERIFY = 4;
 const CLOSE = 3;
 const INIT_AND_LOCAL_AUTH = 5;
-
-function ok(data?: Record<string, CodecValue>): CodecValue {
-  return data ? { result: 0, msg: '成功', data } : { result: 0, msg: '成功' };
-}
 
 function localAuthReply(result: LocalAuthResult): CodecValue {
   switch (result) {

@@ -10,6 +10,8 @@ import { ZUVImage } from '../../widget/zuv_image';
 import { AuthenticationPageController } from '../authentication/authentication_page_controller';
 import { BiometricType, GesturePasswordStatus } from './identity_channel';
 import { IdentityController, IdentityError, type VerifyCallback } from './identity_controller';
+// The barrier, box and rows of the dialog box.
+import '../../widget/zuv_dialog/dialog_box.css';
 import './guide_dialog.css';
 
 let shown: { entry: OverlayEntry; release: () => void } | null = null;
@@ -71,8 +73,14 @@ export function GuideDialog({ callback }: { callback: VerifyCallback }) {
   };
 
   return (
-    <div className="zuv-guide-barrier">
-      <div className="zuv-guide-box" role="dialog" aria-modal="true" aria-label={s.identity_guide_info}>
+    <div className="zuv-dialog-barrier">
+      <div
+        className="zuv-dialog-box"
+        style={{ width: 320, height: 329 }}
+        role="dialog"
+        aria-modal="true"
+        aria-label={s.identity_guide_info}
+      >
         <button
           type="button"
           className="zuv-tap zuv-guide-close"
@@ -81,7 +89,7 @@ export function GuideDialog({ callback }: { callback: VerifyCallback }) {
         >
           <ZUVImage assetPath="res/images/ngn_dialog_close.png" width={10} height={10} />
         </button>
-        <div className="zuv-guide-row" style={{ top: 21 }}>
+        <div className="zuv-dialog-row" style={{ top: 21 }}>
           <h2
             style={{
               ...textStyleCss({ color: 'black', fontSize: 16, fontWeight: 500, height: 1.4 }, textScale()),
@@ -91,10 +99,10 @@ export function GuideDialog({ callback }: { callback: VerifyCallback }) {
             {s.identity_guide_info}
           </h2>
         </div>
-        <div className="zuv-guide-row" style={{ top: 65 }}>
+        <div className="zuv-dialog-row" style={{ top: 65 }}>
           <ZUVImage assetPath="res/images/authentication_dialog_example.png" width={158} height={158} />
         </div>
-        <div className="zuv-guide-row" style={{ top: 246 }}>
+        <div className="zuv-dialog-row" style={{ top: 246 }}>
           <button
             type="button"
             className="zuv-tap"
@@ -110,7 +118,7 @@ export function GuideDialog({ callback }: { callback: VerifyCallback }) {
             {s.identity_title_set_pw}
           </button>
         </div>
-        <div className="zuv-guide-row" style={{ top: 291 }}>
+        <div className="zuv-dialog-row" style={{ top: 291 }}>
           <BiometricCheck
             checked={enableBiometric}
             onToggle={() => {
