@@ -97,14 +97,6 @@ export class GestureTextModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Empties all four without telling anyone. */
-  clearText(): void {
-    this._title = '';
-    this._info = '';
-    this._error = null;
-    this._next = '';
-  }
-
   initTextWithStatus(status: GesturePasswordStatus): void {
     const [title, info, next] = textsByStatus[status];
     this.title = title;
