@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '../../toolkit/testing_library';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { GestureView, GestureViewState, gridPoints, type Offset } from './gesture_view';

@@ -1,6 +1,6 @@
 // Shared by the identity tests: the app's screen stack and overlay on screen, a host that keeps a gesture
 // password, and a finger on the pad.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '../../toolkit/testing_library';
 import { S } from '../../generated/l10n';
 import { AppLocaleContext } from '../../module/language/locale_provider';
 import type { CodecValue } from '../../toolkit/codec';
