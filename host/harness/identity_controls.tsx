@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { CodecValue } from '../../src/toolkit/codec';
+import type { AuthenticationState } from '../sim/channels/authentication';
 import type { IdentityState, LocalAuthResult } from '../sim/channels/identity';
 import type { IdentityTriggerState } from '../sim/channels/identity_trigger';
 import type { SimHost } from '../sim/host';
@@ -56,6 +57,8 @@ export function IdentityControls({ frame, sim }: { frame: FrameWindow; sim: SimH
   const [status, setStatus] = useState(1);
   const [problem, setProblem] = useState('');
   const state = sim.scenario.identity as IdentityState | undefined;
+  const modifyRequests =
+    (sim.scenario.authentication as AuthenticationState | undefined)?.modifyRequests ?? 0;
   const outcomes = (sim.scenario.identityTrigger as IdentityTriggerState | undefined)?.outcomes ?? [];
   if (!state) return null;
 
@@ -96,6 +99,20 @@ export function IdentityControls({ frame, sim }: { frame: FrameWindow; sim: SimH
           checked={state.acceptNewPattern}
           onChange={(on) => {
             set('acceptNewPattern', on);
+          }}
+        />
+        <Check
+          label="Biometrics enabled"
+          checked={state.biometricEnabled}
+          onChange={(on) => {
+            set('biometricEnabled', on);
+          }}
+        />
+        <Check
+          label="Biometric enrolment succeeds"
+          checked={state.initBiosSucceeds}
+          onChange={(on) => {
+            set('initBiosSucceeds', on);
           }}
         />
       </div>
@@ -195,6 +212,7 @@ export function IdentityControls({ frame, sim }: { frame: FrameWindow; sim: SimH
           Show guide dialog
         </button>
       </div>
+      <p>Gesture password changes announced (modify_gesture_pwd): {modifyRequests}</p>
       {problem && <output className="outcome failed">{problem}</output>}
       {outcomes.length > 0 && (
         <ol aria-label="Identity outcomes">

@@ -20,6 +20,7 @@ import type { SimChannel } from './types';
 import { aboutChannel } from './about';
 import { appChannel } from './app';
 import { appTabChannel } from './app_tab';
+import { authenticationChannel } from './authentication';
 import { diagnosisChannel } from './diagnosis';
 import { dialogChannel } from './dialog';
 import { identityChannel } from './identity';
@@ -57,4 +58,5 @@ export const channels: readonly SimChannel[] = [
   mainTabChannel,
   appTabChannel,
   aboutChannel,
+  authenticationChannel,
 ];
