@@ -182,8 +182,9 @@ export function SelectableListTile({
 
 /** Puts `value` on the clipboard; the toast says so only once it is there. */
 export function copyToClipboard(value: string, english: boolean): void {
-  navigator.clipboard
-    .writeText(value)
+  // A view without clipboard access (an insecure page) fails like a refusal.
+  Promise.resolve()
+    .then(() => navigator.clipboard.writeText(value))
     .then(() => {
       ZUVDialog.showToast(S.of().copy_success, 2000, {
         height: 40,
