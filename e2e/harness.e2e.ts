@@ -123,4 +123,21 @@ test.describe('harness', () => {
     await page.getByRole('button', { name: 'Open gesture page' }).click();
     await expect(frame.getByRole('heading', { name: 'Close gesture password' })).toBeVisible();
   });
+
+  test('sets the biometric state that the authentication settings read', async ({ page }) => {
+    await page.goto('/');
+    await frameHost(page);
+    const frame = page.frameLocator('iframe[title="Zuv interface"]');
+    await page.getByLabel('Biometrics enabled').check();
+    await page.getByLabel('Biometric enrolment succeeds').uncheck();
+    const state = await frame.locator('body').evaluate(
+      () =>
+        (window as unknown as { zuvHost: ZuvHost }).zuvHost.scenario.identity as {
+          biometricEnabled: boolean;
+          initBiosSucceeds: boolean;
+        },
+    );
+    expect(state).toMatchObject({ biometricEnabled: true, initBiosSucceeds: false });
+    await expect(page.getByText('Gesture password changes announced (modify_gesture_pwd): 0')).toBeVisible();
+  });
 });
