@@ -23,6 +23,7 @@ import { languageChannel } from './language';
 import { logChannel } from './log';
 import { routeChannel } from './route';
 import { userChannel } from './user';
+import { wifiAccessChannels } from './wifi_access';
 import { zuvNavigation } from './zuv_navigation';
 import { zuvStart } from './zuv_start';
 
@@ -35,4 +36,5 @@ export const channels: readonly SimChannel[] = [
   languageChannel,
   userChannel,
   dialogChannel,
+  ...wifiAccessChannels,
 ];
