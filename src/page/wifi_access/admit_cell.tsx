@@ -10,15 +10,18 @@ export interface AdmitCellProps {
   picture: string;
 }
 
-/** One step of the profile guides: its title, what to do, and a picture of the screen where to do it. */
+/**
+ * One step of the profile guides: its title, what to do, and a picture of the screen where to do it. The
+ * picture stands 156 from the top, or lower when the message runs past it (long English steps).
+ */
 export function AdmitCell({ title, message, picture }: AdmitCellProps) {
   const w = SizeFit.scaleWidth;
   return (
-    <div style={{ position: 'relative', height: 454 }}>
-      <div style={{ position: 'absolute', top: 40, left: 40 * w }}>
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: 454, boxSizing: 'border-box' }}>
+      <div style={{ height: 84, paddingTop: 40, paddingLeft: 40 * w, boxSizing: 'border-box' }}>
         <ZUVText text={title} fontSize={20} fontWeight={600} color="#000000" textAlign="left" />
       </div>
-      <div style={{ position: 'absolute', top: 84, left: 40 * w }}>
+      <div style={{ minHeight: 72, paddingLeft: 40 * w }}>
         <ZUVText
           text={message}
           fontSize={14}
@@ -28,16 +31,7 @@ export function AdmitCell({ title, message, picture }: AdmitCellProps) {
           width={295 * w}
         />
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          top: 156,
-          left: 0,
-          right: 0,
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
         <ZUVImage assetPath={picture} width={273} height={260} fit="fill" />
       </div>
     </div>

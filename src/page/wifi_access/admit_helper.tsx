@@ -22,7 +22,14 @@ export function AdmitHelper() {
         <button
           type="button"
           className="zuv-tap"
-          style={{ display: 'block', width: '100%', height: 100, background: 'transparent' }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: '100%',
+            height: 100,
+            background: 'transparent',
+          }}
           onClick={() => {
             ZUVRouter.jumpToPage(createElement(AdmitFail));
           }}
