@@ -134,11 +134,8 @@ export function Harness() {
           <>
             <HostControls frame={frame.win} sim={frame.sim} />
             <NativePages sim={frame.sim} />
-<<<<<<< HEAD
-            <WifiControls frame={frame.win} sim={frame.sim} />
-=======
             <IdentityControls frame={frame.win} sim={frame.sim} />
->>>>>>> main
+            <WifiControls frame={frame.win} sim={frame.sim} />
             <ScenarioEditor frame={frame.win} sim={frame.sim} />
             <MessageLogView sim={frame.sim} />
           </>
