@@ -1,5 +1,4 @@
 import { S } from '../../generated/l10n';
-import { ChangeNotifier } from '../../toolkit/notifier';
 import { guard } from '../../toolkit/zone';
 import { Loading } from '../../widget/zuv_dialog/loading';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
@@ -7,9 +6,9 @@ import {
   ConnectResult,
   DownloadResult,
   WifiAccessChannelHostApi,
-  WifiAccessStatus,
   type WifiAccessChannelUiApi,
 } from './wifi_access_api';
+import { WifiAccessStatusNotifier } from './wifi_access_status';
 
 const toastMs = 2000;
 
@@ -17,7 +16,7 @@ const toastMs = 2000;
  * The plain Wi-Fi access: its status (0 not offered, 1 to be configured, 2 to be updated, else
  * configured) and the result of the last connect, as the host pushes and answers them.
  */
-export class WifiAccessController extends ChangeNotifier implements WifiAccessChannelUiApi {
+export class WifiAccessController extends WifiAccessStatusNotifier implements WifiAccessChannelUiApi {
   private static _instance: WifiAccessController | undefined;
 
   static get instance(): WifiAccessController {
@@ -29,21 +28,10 @@ export class WifiAccessController extends ChangeNotifier implements WifiAccessCh
   static readonly downloadFail = DownloadResult.notFetched;
 
   readonly api = new WifiAccessChannelHostApi();
-  private _status: number = WifiAccessStatus.notOffered;
   private _connectRes: number = ConnectResult.notTried;
 
   private constructor() {
     super();
-  }
-
-  get status(): number {
-    return this._status;
-  }
-
-  /** Notifies at every set, also with the status it holds. */
-  set status(value: number) {
-    this._status = value;
-    this.notifyListeners();
   }
 
   get connectRes(): number {
@@ -54,10 +42,6 @@ export class WifiAccessController extends ChangeNotifier implements WifiAccessCh
   set connectRes(value: number) {
     this._connectRes = value;
     if (value !== ConnectResult.silent) this.notifyListeners();
-  }
-
-  get wifiAccessEnabled(): boolean {
-    return this._status !== WifiAccessStatus.notOffered;
   }
 
   setStatus(status: number): void {

@@ -1,14 +1,10 @@
-import { ChangeNotifier } from '../../toolkit/notifier';
 import { guard } from '../../toolkit/zone';
-import {
-  WifiAccessStatus,
-  ZUVWifiAccessChannelHostApi,
-  type ZUVWifiAccessChannelUiApi,
-} from './wifi_access_api';
+import { ZUVWifiAccessChannelHostApi, type ZUVWifiAccessChannelUiApi } from './wifi_access_api';
+import { WifiAccessStatusNotifier } from './wifi_access_status';
 import { WifiAccessController } from './wifi_access_controller';
 
 /** The product-branded Wi-Fi access, set up on a host page of its own; only its status is kept here. */
-export class ZUVWifiAccessController extends ChangeNotifier implements ZUVWifiAccessChannelUiApi {
+export class ZUVWifiAccessController extends WifiAccessStatusNotifier implements ZUVWifiAccessChannelUiApi {
   private static _instance: ZUVWifiAccessController | undefined;
 
   static get instance(): ZUVWifiAccessController {
@@ -17,24 +13,9 @@ export class ZUVWifiAccessController extends ChangeNotifier implements ZUVWifiAc
   }
 
   readonly api = new ZUVWifiAccessChannelHostApi();
-  private _status: number = WifiAccessStatus.notOffered;
 
   private constructor() {
     super();
-  }
-
-  get status(): number {
-    return this._status;
-  }
-
-  /** Notifies at every set, also with the status it holds. */
-  set status(value: number) {
-    this._status = value;
-    this.notifyListeners();
-  }
-
-  get wifiAccessEnabled(): boolean {
-    return this._status !== WifiAccessStatus.notOffered;
   }
 
   /** Whether the tools card shows this access's tile: hidden only while it is off and the plain one is on. */
