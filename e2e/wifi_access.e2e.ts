@@ -81,8 +81,14 @@ test.describe('ios Wi-Fi access pages', () => {
   ] as const) {
     test(`${systemLocale}: the download button stands ${String(top)} from the top`, async ({ page }) => {
       await openWifiAccess(page, { platform: 'ios', systemLocale });
-      const box = await page.getByRole('button', { name: download }).boundingBox();
-      expect(box).toMatchObject({ y: top, width: 303, height: 48 });
+      const button = page.getByRole('button', { name: download });
+      // Measured once the push transition has ended.
+      await expect
+        .poll(async () => {
+          const box = await button.boundingBox();
+          return box && [box.x, box.y, box.width, box.height].map(Math.round);
+        })
+        .toEqual([36, top, 303, 48]);
     });
   }
 
