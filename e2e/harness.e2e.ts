@@ -123,10 +123,10 @@ test.describe('harness', () => {
     await page.getByRole('button', { name: 'Open gesture page' }).click();
     await expect(frame.getByRole('heading', { name: 'Close gesture password' })).toBeVisible();
   });
-  test('keeps and pushes the Wi-Fi statuses, and opens the Wi-Fi access page', async ({ page }) => {
+
+  test('keeps and pushes the Wi-Fi statuses', async ({ page }) => {
     await page.goto('/');
     await frameHost(page);
-    const frame = page.frameLocator('iframe[title="Zuv interface"]');
     await page.getByRole('button', { name: 'Product Wi-Fi: to be updated' }).click();
     await expect(page.getByRole('status', { name: 'Wi-Fi outcome' })).toHaveText(
       'Product Wi-Fi status 2 pushed',
@@ -140,8 +140,5 @@ test.describe('harness', () => {
       () => (window as unknown as { zuvHost: ZuvHost }).zuvHost.scenario.wifiAccess,
     );
     expect(kept).toMatchObject({ status: 0, zuvStatus: 2 });
-
-    await page.getByRole('button', { name: 'Open Wi-Fi access page' }).click();
-    await expect(frame.getByRole('button', { name: 'Configure Now' })).toBeVisible();
   });
 });

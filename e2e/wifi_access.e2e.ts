@@ -1,18 +1,50 @@
 import { expect, test, type Page } from '@playwright/test';
 import { WifiAccessApiChannels } from '../src/module/wifi_access/wifi_access_api';
-import type { WifiHooksWindow } from '../host/www/wifi_hooks';
-import { openApp, type AppOptions, type Host } from './dsl';
+import { openHome, type AppOptions, type Host } from './dsl';
 
-/** Opens the interface and the platform's Wi-Fi access page. */
+const tileName = { 'en-US': 'WIFI configure', 'zh-CN': 'WIFI配置' } as const;
+
+function wifiTile(page: Page, systemLocale: keyof typeof tileName = 'en-US') {
+  return page.getByRole('button', { name: tileName[systemLocale], exact: true });
+}
+
+/** Opens the home page with the Wi-Fi access offered, and its Wi-Fi tile's page. */
 async function openWifiAccess(page: Page, options: AppOptions = {}): Promise<Host> {
-  const host = await openApp(page, options);
-  await page.evaluate(() => {
-    (window as WifiHooksWindow).zuvWifi?.openWifiAccessPage();
+  const host = await openHome(page, {
+    ...options,
+    scenario: { ...options.scenario, wifiAccess: { status: 1, ...(options.scenario?.wifiAccess as object) } },
   });
+  const locale = options.systemLocale === 'zh-CN' ? 'zh-CN' : 'en-US';
+  await wifiTile(page, locale).click();
   return host;
 }
 
 const wifiScenario = (patch: Record<string, unknown>) => ({ wifiAccess: patch });
+
+test.describe('the Wi-Fi tiles of the front page', () => {
+  test('the badge follows the host: cleared by a successful set-up, back with a status push', async ({
+    page,
+  }) => {
+    const host = await openHome(page, { scenario: wifiScenario({ status: 1, zuvStatus: 0 }) });
+    const tools = page.getByRole('region', { name: 'More Tools' });
+    await expect(tools.getByText('To be configured')).toBeVisible();
+    // The branded tile stays away while only the plain access is offered.
+    await expect(tools.getByRole('button', { name: /^WIFI configure/ })).toHaveCount(1);
+
+    await wifiTile(page).click();
+    await page.getByRole('button', { name: 'Configure Now' }).click();
+    await page.getByRole('button', { name: 'Back to Home Page' }).click();
+    await host.waitForCall(WifiAccessApiChannels.getStatus, null);
+    await expect(tools.getByText('To be configured')).toBeHidden();
+
+    await host.send(WifiAccessApiChannels.setStatus, [2]);
+    await expect(tools.getByText('To be updated')).toBeVisible();
+    await host.send(WifiAccessApiChannels.setZUVWifiAccessStatus, [1]);
+    await expect(tools.getByRole('button', { name: /^WIFI configure/ })).toHaveCount(2);
+    await host.send(WifiAccessApiChannels.setStatus, [0]);
+    await expect(tools.getByRole('button', { name: /^WIFI configure/ })).toHaveCount(1);
+  });
+});
 
 test.describe('android Wi-Fi access page', () => {
   test('a refused permission offers Retry and Back; Retry connects; success leads back and refreshes the status', async ({

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { WifiAccessApiChannels } from '../../src/module/wifi_access/wifi_access_api';
 import type { WifiAccessState } from '../sim/channels/wifi_access';
 import type { SimHost } from '../sim/host';
-import type { WifiHooksWindow } from '../www/wifi_hooks';
 import { describeError, type FrameWindow } from './frame';
 
 const statuses = [
@@ -23,9 +22,9 @@ function keepStatus(sim: SimHost, key: 'status' | 'zuvStatus', status: number): 
 
 /**
  * The Wi-Fi access part of the host: a status change is kept in the scenario and pushed, as a native host
- * would; the interface's page can be opened directly.
+ * would.
  */
-export function WifiControls({ frame, sim }: { frame: FrameWindow & WifiHooksWindow; sim: SimHost }) {
+export function WifiControls({ frame, sim }: { frame: FrameWindow; sim: SimHost }) {
   const [outcome, setOutcome] = useState('');
   if (!sim.scenario.wifiAccess) return null;
 
@@ -61,18 +60,7 @@ export function WifiControls({ frame, sim }: { frame: FrameWindow & WifiHooksWin
           ))}
         </fieldset>
       ))}
-      <div className="row">
-        <button
-          type="button"
-          disabled={!frame.zuvWifi}
-          onClick={() => {
-            frame.zuvWifi?.openWifiAccessPage();
-          }}
-        >
-          Open Wi-Fi access page
-        </button>
-        <span>Connect and download replies: scenario "wifiAccess".</span>
-      </div>
+      <p>Connect and download replies: scenario "wifiAccess".</p>
       {outcome === '' ? null : <output aria-label="Wi-Fi outcome">{outcome}</output>}
     </section>
   );

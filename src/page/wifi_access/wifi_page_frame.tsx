@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
+import { useListenable } from '../../toolkit/notifier';
+import { ScreenInsets } from '../../toolkit/screen_insets';
 import { SecondPageAppBar } from '../../widget/second_page_app_bar';
 
-/** The height of the system status bar above the interface. */
+/** The height of the system status bar above the interface, following the host's changes. */
 export function useStatusBarHeight(): number {
-  return 0;
+  useListenable(ScreenInsets.instance);
+  return ScreenInsets.instance.top;
 }
 
 /** The Wi-Fi pages' common frame: the full-screen background and, under the status bar, a clear app bar. */
