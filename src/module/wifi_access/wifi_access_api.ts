@@ -49,7 +49,7 @@ const isInt = (value: CodecValue | undefined): value is number =>
  * The int result of a host method's reply. Throws PlatformException for no reply ("channel-error"), an
  * error list and a null result ("null-error"); TypeError for a reply of any other shape.
  */
-export function readIntReply(channel: string, reply: CodecValue): number {
+function readIntReply(channel: string, reply: CodecValue): number {
   if (reply === null) {
     throw new PlatformException('channel-error', 'Unable to establish connection on channel.');
   }
@@ -100,7 +100,7 @@ export class ZUVWifiAccessChannelHostApi {
 }
 
 /** The status of a host push: element 0 of the list; null when the message carries no int there. */
-export function pushedStatus(message: CodecValue): number | null {
+function pushedStatus(message: CodecValue): number | null {
   const status = Array.isArray(message) ? message[0] : undefined;
   return isInt(status) ? status : null;
 }
