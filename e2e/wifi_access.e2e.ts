@@ -33,6 +33,8 @@ test.describe('the Wi-Fi tiles of the front page', () => {
 
     await wifiTile(page).click();
     await page.getByRole('button', { name: 'Configure Now' }).click();
+    await expect(page.getByText('Configured successfully')).toBeVisible();
+    await host.clearCalls();
     await page.getByRole('button', { name: 'Back to Home Page' }).click();
     await host.waitForCall(WifiAccessApiChannels.getStatus, null);
     await expect(tools.getByText('To be configured')).toBeHidden();
