@@ -24,7 +24,7 @@ const toastMs = 2000;
 type BiometricToast = 'setSuccess' | 'setFail' | 'closeSuccess' | 'closeFail';
 
 /** The toast text for the device's kind of biometrics: face texts for face, fingerprint texts otherwise. */
-export function biometricToastText(type: BiometricType, toast: BiometricToast): string {
+function biometricToastText(type: BiometricType, toast: BiometricToast): string {
   const s = S.of();
   const face = type === BiometricType.face;
   switch (toast) {

@@ -10,7 +10,7 @@ import { ZUVRouter } from '../../widget/zuv_router';
 import { AuthenticationPage } from './authentication_page';
 
 /** The authentication methods the account page names under its entry. */
-export function authenticationSubtitle(type: BiometricType): string {
+function authenticationSubtitle(type: BiometricType): string {
   const s = S.of();
   switch (type) {
     case BiometricType.none:

@@ -13,7 +13,7 @@ import { settingsRowHeight } from '../../widget/list_tile/list_tiles';
 import { SeparatedList, SettingsPage } from '../../widget/list_tile/settings_page';
 
 /** The rows for the controller's current state. */
-export function authenticationRows(controller: AuthenticationPageController): ListTileModel[] {
+function authenticationRows(controller: AuthenticationPageController): ListTileModel[] {
   const s = S.of();
   const rows: ListTileModel[] = [
     new ListTileWithBtnModel(

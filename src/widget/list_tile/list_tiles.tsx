@@ -181,7 +181,7 @@ export function SelectableListTile({
 }
 
 /** Puts `value` on the clipboard; the toast says so only once it is there. */
-export function copyToClipboard(value: string, english: boolean): void {
+function copyToClipboard(value: string, english: boolean): void {
   // A view without clipboard access (an insecure page) fails like a refusal.
   Promise.resolve()
     .then(() => navigator.clipboard.writeText(value))

@@ -3,7 +3,7 @@ import { useListenable } from '../../toolkit/notifier';
 import { ScreenInsets } from '../../toolkit/screen_insets';
 import { SecondPageAppBar } from '../second_page_app_bar';
 
-export const settingsBackground = '#f5f6fa';
+const settingsBackground = '#f5f6fa';
 const dividerColor = '#eeeff3';
 
 /** The frame of a settings page: a white status-bar strip, the bar with the title, then the content. */
