@@ -1,7 +1,8 @@
 import type { SimWindow } from '../sim/install';
+import type { SafetyHooks } from '../www/safety_hooks';
 
 /** The phone frame's window, with the simulated host's globals. */
-export type FrameWindow = Window & typeof globalThis & SimWindow;
+export type FrameWindow = Window & typeof globalThis & SimWindow & { zuvSafety?: SafetyHooks };
 
 /**
  * Parses JSON inside the frame, so that maps and lists belong to the frame's realm and the codec there

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { S } from '../../generated/l10n';
-import { MethodChannel } from '../../toolkit/channel';
+import { MethodChannel, type CodecObject } from '../../toolkit/channel';
 import type { MethodCall } from '../../toolkit/codec';
 import { debugPrint } from '../../toolkit/debug_print';
 import { isIOS } from '../../toolkit/platform';
@@ -118,12 +118,19 @@ export class MTDController {
   /** The user's choice of mode: stored, and told to the host also when it did not change. */
   updateSafeMode(isSafeMode: boolean): void {
     this.provider.isSafeMode = isSafeMode;
-    this._channel.invokeMethod(MtdChannel.updateSafeMode, { isSafeMode }).catch(reportUncaught);
+    this._tell(MtdChannel.updateSafeMode, { isSafeMode });
   }
 
   /** Tells the host which fix the user chose for a risk. */
   processSolveWay(solveWay: number): void {
-    this._channel.invokeMethod(MtdChannel.deliverSolveWay, { solveWay }).catch(reportUncaught);
+    this._tell(MtdChannel.deliverSolveWay, { solveWay });
+  }
+
+  // Nobody waits for these answers, and a failed notice is not the user's concern.
+  private _tell(method: string, args: CodecObject): void {
+    this._channel.invokeMethod(method, args).catch((error: unknown) => {
+      debugPrint(`MTDController: ${method} failed: ${errorText(error)}`);
+    });
   }
 
   // A push with arguments of the wrong shape is dropped whole; the host still gets its empty reply.

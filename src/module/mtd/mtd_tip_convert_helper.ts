@@ -348,25 +348,25 @@ function byScanType(tables: TablesByScanType, scanType: number, text: string): s
  * text it does not know is shown as it came. Runs at every draw, so a language switch shows at once.
  */
 export const MTDTipConvertHelper = {
-  convertRiskName(scanType: number, text: string): string {
+  convertRiskName: (scanType: number, text: string): string => {
     if (isIOS()) return byTable(iosNames, text);
     return byScanType(androidNamesByType, scanType, text);
   },
 
-  convertDes(scanType: number, text: string): string {
+  convertDes: (scanType: number, text: string): string => {
     if (isIOS()) return byTable(iosDescriptions, text);
     if (scanType === ScanTypeCode.app) return appDescription(text);
     if (scanType === ScanTypeCode.system) return systemDescription(text);
     return scanType === ScanTypeCode.net ? byTable(androidNetDescriptions, text) : text;
   },
 
-  convertSuggestion(scanType: number, text: string | null): string | null {
+  convertSuggestion: (scanType: number, text: string | null): string | null => {
     if (text === null) return null;
     if (isIOS()) return byTable(iosSuggestions, text);
     return byScanType(androidSuggestionsByType, scanType, text);
   },
 
-  convertSolveTip(scanType: number, text: string | null): string | null {
+  convertSolveTip: (scanType: number, text: string | null): string | null => {
     if (text === null) return null;
     // The same labels on both platforms.
     return byScanType(solveTipsByType, scanType, text);
