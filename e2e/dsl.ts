@@ -136,3 +136,10 @@ export async function openApp(page: Page, options: AppOptions = {}): Promise<Hos
   if (waitReady) await side.ready();
   return side;
 }
+
+/** Opens the Security Centre as the front page's tile does (the simulated-host build's own control). */
+export function openSecurityCentre(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    (window as unknown as { zuvSafety: { openSecurityCentre(): void } }).zuvSafety.openSecurityCentre();
+  });
+}
