@@ -1,4 +1,5 @@
 import type { CodecValue } from '../../toolkit/channel';
+import { readOptionalInt } from '../../util/host_map';
 import { asStringKeyed } from '../../util/respond_model';
 
 /** The diagnosis channel: the host pushes the connectivity status as a set of error bits. */
@@ -10,10 +11,6 @@ export const DiagnosisChannel = {
 
 /** The pushed status; a missing or null one is 0 (normal). */
 export function parseDiagStatus(args: CodecValue): number {
-  const status = asStringKeyed(args)?.status ?? null;
-  if (status === null) return 0;
-  if (typeof status !== 'number' || !Number.isInteger(status)) {
-    throw new TypeError(`${DiagnosisChannel.sendDiagStatus}: "status" is not an int`);
-  }
-  return status;
+  const map = asStringKeyed(args) ?? {};
+  return readOptionalInt(map, 'status', DiagnosisChannel.sendDiagStatus) ?? 0;
 }

@@ -1,5 +1,6 @@
-import type { CodecObject, CodecValue } from '../../toolkit/channel';
-import { asStringKeyed, RespondModel } from '../../util/respond_model';
+import type { CodecValue } from '../../toolkit/channel';
+import { isInt, mapOf, readInt, readOptionalInt, readOptionalText, readText } from '../../util/host_map';
+import { RespondModel } from '../../util/respond_model';
 
 /** The safety-detection channel: the host's security examination, its progress and its results. */
 export const MtdChannel = {
@@ -37,43 +38,7 @@ export const ScanTypeCode = { app: 1, net: 2, system: 3, forbiddenApp: 4 } as co
 /** The "result" of a refused "start_security_detection". */
 export const startRefused = 1;
 
-type Where = string;
-
-function mapOf(value: CodecValue | undefined, where: Where): Readonly<CodecObject> {
-  const map = asStringKeyed(value);
-  if (map === null) throw new TypeError(`${where} is not a map`);
-  return map;
-}
-
-const isInt = (value: CodecValue | undefined): value is number =>
-  typeof value === 'number' && Number.isInteger(value);
-
-function int(map: Readonly<CodecObject>, key: string, where: Where): number {
-  const value = map[key];
-  if (!isInt(value)) throw new TypeError(`${where}: "${key}" is not an int`);
-  return value;
-}
-
-function text(map: Readonly<CodecObject>, key: string, where: Where): string {
-  const value = map[key];
-  if (typeof value !== 'string') throw new TypeError(`${where}: "${key}" is not a string`);
-  return value;
-}
-
-// A null value counts as absent: the host sends its optional keys either way.
-function optionalText(map: Readonly<CodecObject>, key: string, where: Where): string | null {
-  const value = map[key] ?? null;
-  if (value !== null && typeof value !== 'string') throw new TypeError(`${where}: "${key}" is not a string`);
-  return value;
-}
-
-function optionalInt(map: Readonly<CodecObject>, key: string, where: Where): number | null {
-  const value = map[key] ?? null;
-  if (value !== null && !isInt(value)) throw new TypeError(`${where}: "${key}" is not an int`);
-  return value;
-}
-
-function intList(value: CodecValue | undefined, where: Where): number[] {
+function intList(value: CodecValue | undefined, where: string): number[] {
   if (!Array.isArray(value) || !value.every(isInt)) throw new TypeError(`${where} is not a list of ints`);
   return [...value];
 }
@@ -88,9 +53,9 @@ export interface ScanMessage {
 export function parseScanMessage(args: CodecValue): ScanMessage {
   const where = MtdChannel.deliverMtdScanMessage;
   const map = mapOf(args, `${where} argument`);
-  const status = optionalInt(map, 'status', where);
+  const status = readOptionalInt(map, 'status', where);
   if (status !== MtdStatusCode.toBeOptimized) return { status };
-  return { status, riskNum: int(map, 'riskNum', where), highRiskNum: int(map, 'highRiskNum', where) };
+  return { status, riskNum: readInt(map, 'riskNum', where), highRiskNum: readInt(map, 'highRiskNum', where) };
 }
 
 export function parseBeginDetection(args: CodecValue): number[] {
@@ -118,13 +83,13 @@ function parseRiskInfo(value: CodecValue, index: number): RiskInfo {
   const where = `${MtdChannel.deliverScanResult}: risk ${String(index)}`;
   const map = mapOf(value, where);
   return {
-    riskLevel: int(map, 'riskLevel', where),
-    riskName: text(map, 'riskName', where),
-    riskDes: text(map, 'riskDes', where),
-    solveSuggestion: optionalText(map, 'solveSuggestion', where),
-    solveTip: optionalText(map, 'solveTip', where),
-    riskSolveWay: optionalInt(map, 'riskSolveWay', where),
-    dangerType: optionalInt(map, 'dangerType', where),
+    riskLevel: readInt(map, 'riskLevel', where),
+    riskName: readText(map, 'riskName', where),
+    riskDes: readText(map, 'riskDes', where),
+    solveSuggestion: readOptionalText(map, 'solveSuggestion', where),
+    solveTip: readOptionalText(map, 'solveTip', where),
+    riskSolveWay: readOptionalInt(map, 'riskSolveWay', where),
+    dangerType: readOptionalInt(map, 'dangerType', where),
   };
 }
 
@@ -132,7 +97,7 @@ function parseRiskInfo(value: CodecValue, index: number): RiskInfo {
 export function parseScanResult(args: CodecValue): ScanResult {
   const where = MtdChannel.deliverScanResult;
   const map = mapOf(args, `${where} argument`);
-  const scanType = int(map, 'scanType', where);
+  const scanType = readInt(map, 'scanType', where);
   const list = map.riskInfoList;
   if (!Array.isArray(list)) throw new TypeError(`${where}: "riskInfoList" is not a list`);
   return { scanType, risks: list.map(parseRiskInfo) };

@@ -31,6 +31,20 @@ export const completionDelayMs = 300;
 
 const tag = 'RiskProvider';
 
+// Where the host's status pushes may lead from the two statuses that wait for an examination.
+const statusGuards: Partial<
+  Record<SecurityDetectionStatus, { next: readonly SecurityDetectionStatus[]; dropped: string }>
+> = {
+  [SecurityDetectionStatus.toBeChecked]: {
+    next: [SecurityDetectionStatus.detecting, SecurityDetectionStatus.noCompliance],
+    dropped: '状态丢弃（待检测的下一个状态必须是检测中或无合规策略）',
+  },
+  [SecurityDetectionStatus.noCompliance]: {
+    next: [SecurityDetectionStatus.detecting, SecurityDetectionStatus.toBeChecked],
+    dropped: '状态丢弃（无合规策略的下一个状态必须是检测中或待检测）',
+  },
+};
+
 export interface RiskCounts {
   riskNum?: number;
   disableNgnNum?: number;
@@ -172,20 +186,9 @@ export class RiskProvider extends ChangeNotifier {
     const current = this._status;
     if (target === current && riskNum === this._riskNum && disableNgnNum === this._disableNgnNum) return;
     const line = `当前状态为：${statusText(current)}, 目标状态为: ${statusText(target)}`;
-    if (
-      current === SecurityDetectionStatus.toBeChecked &&
-      target !== SecurityDetectionStatus.detecting &&
-      target !== SecurityDetectionStatus.noCompliance
-    ) {
-      ColorLog.i(tag, `${line}, 状态丢弃（待检测的下一个状态必须是检测中或无合规策略）`);
-      return;
-    }
-    if (
-      current === SecurityDetectionStatus.noCompliance &&
-      target !== SecurityDetectionStatus.detecting &&
-      target !== SecurityDetectionStatus.toBeChecked
-    ) {
-      ColorLog.i(tag, `${line}, 状态丢弃（无合规策略的下一个状态必须是检测中或待检测）`);
+    const guard = statusGuards[current];
+    if (guard !== undefined && !guard.next.includes(target)) {
+      ColorLog.i(tag, `${line}, ${guard.dropped}`);
       return;
     }
     ColorLog.i(tag, `${line}, 状态变更`);

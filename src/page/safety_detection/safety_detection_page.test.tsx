@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import { MTDController } from '../../module/mtd/mtd_controller';
-import { RiskModel } from '../../module/mtd/risk_model';
 import { completionDelayMs, RiskProvider, RiskProviderContext } from '../../module/mtd/risk_provider';
 import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
 import type { CodecObject } from '../../toolkit/codec';
@@ -235,15 +234,8 @@ it('colours the bar by the status once scrolled, and clears it back at the top',
   expect(notifier.background).toBe('transparent');
 });
 
-it('builds a risk from a host entry with its optional fields missing', () => {
-  const model = RiskModel.fromInfo(2, {
-    riskLevel: 1,
-    riskName: 'n',
-    riskDes: 'd',
-    solveSuggestion: null,
-    solveTip: null,
-    riskSolveWay: null,
-    dangerType: null,
-  });
-  expect([model.scanType, model.solveSuggestion2View, model.solveTip2View]).toEqual([2, null, null]);
+it('keeps a missing suggestion and fix label missing', async () => {
+  await examine([[2, [risk(1)]]]);
+  const [model] = sortedRisks(provider);
+  expect([model?.scanType, model?.solveSuggestion2View, model?.solveTip2View]).toEqual([2, null, null]);
 });
