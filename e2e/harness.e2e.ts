@@ -37,6 +37,18 @@ test.describe('harness', () => {
     await expect(page.getByText('Close requests: 1')).toBeVisible();
   });
 
+  test('starts a host examination and opens the Security Centre from the panel', async ({ page }) => {
+    await page.goto('/');
+    await frameHost(page);
+    await page.getByRole('button', { name: 'Run an examination' }).click();
+    const log = page.getByRole('list', { name: 'Messages' });
+    await expect(log).toContainText('begin_detection {"scanTypes":[1,2,3,4]}');
+    await page.getByRole('button', { name: 'Open Security Centre' }).click();
+    const phone = page.frameLocator('[title="Zuv interface"]');
+    await expect(phone.getByRole('heading', { name: 'Security Centre' })).toBeVisible();
+    await expect(phone.getByRole('heading', { name: '6 Risks' })).toBeVisible({ timeout: 10_000 });
+  });
+
   test('sends init_route with the route and initData typed in the panel', async ({ page }) => {
     await page.goto('/');
     await frameHost(page);
