@@ -46,7 +46,7 @@ test.describe('harness', () => {
     await page.getByRole('button', { name: 'Open Security Centre' }).click();
     const phone = page.frameLocator('[title="Zuv interface"]');
     await expect(phone.getByRole('heading', { name: 'Security Centre' })).toBeVisible();
-    await expect(phone.getByRole('heading', { name: '6 Risks' })).toBeVisible({ timeout: 10_000 });
+    await expect(phone.getByRole('heading', { name: '7 Risks' })).toBeVisible({ timeout: 10_000 });
   });
 
   test('sends init_route with the route and initData typed in the panel', async ({ page }) => {

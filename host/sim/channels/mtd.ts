@@ -70,6 +70,17 @@ const androidRisks: Record<number, SimRisk[]> = {
       2,
     ),
     risk(
+      3,
+      ['发现安装攻击框架', 'Found the ins-atk-framework'],
+      [
+        '发现安装Xposed Installer，该应用存在攻击框架，有可能对应用实施风险操作',
+        'Found installedXposed Installer, this application has an attack framework, and it is possible to implement risky operations on the application',
+      ],
+      ['建议：马上卸载', 'Suggestion: Uninstall now'],
+      uninstall,
+      3,
+    ),
+    risk(
       2,
       ['开启了设备管理器功能', 'Device manager turned on'],
       [
