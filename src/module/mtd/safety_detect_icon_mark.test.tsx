@@ -25,7 +25,7 @@ function badge(status: Status, languageCode = 'en') {
         status={status}
         padding={EdgeInsets.only({ left: 4, right: 4 })}
         text="word"
-        textStyle={{ color: '#ffffff', fontSize: 10 }}
+        style={{ fontSize: 10 }}
       />
     </AppLocaleContext.Provider>
   );
@@ -44,6 +44,7 @@ describe('the safety badge', () => {
     const box = screen.getByText('word').parentElement as HTMLElement;
     expect([box.style.background, box.style.borderRadius]).toEqual([colour, radius]);
     expect(box.querySelector('img') !== null).toBe(status === Status.detecting);
+    expect(screen.getByText('word').style.color).toBe('rgb(255, 255, 255)');
   });
 
   it.each([Status.noCompliance, Status.none])('draws nothing for %s', (status) => {

@@ -11,7 +11,8 @@ export interface SafetyDetectIconMarkProps {
   padding: EdgeInsets;
   /** The status word or the risk count, as the caller words it. */
   text: string;
-  textStyle: TextStyle;
+  /** The text's style; white unless it says otherwise. */
+  style: TextStyle;
 }
 
 const colors: Partial<Record<SecurityDetectionStatus, number>> = {
@@ -22,7 +23,7 @@ const colors: Partial<Record<SecurityDetectionStatus, number>> = {
 };
 
 /** The coloured badge with the examination status; while an examination runs a small icon in it turns. */
-export function SafetyDetectIconMark({ status, padding, text, textStyle }: SafetyDetectIconMarkProps) {
+export function SafetyDetectIconMark({ status, padding, text, style }: SafetyDetectIconMarkProps) {
   const english = useAppLocale().languageCode === 'en';
   const color = colors[status];
   if (color === undefined) return null;
@@ -38,7 +39,7 @@ export function SafetyDetectIconMark({ status, padding, text, textStyle }: Safet
         padding: insetsCss(padding),
       }}
     >
-      <span style={textStyleCss(textStyle, textScale())}>{text}</span>
+      <span style={textStyleCss({ color: '#ffffff', ...style }, textScale())}>{text}</span>
       {status === SecurityDetectionStatus.detecting && (
         <span className="mtd-icon-mark-turn">
           <ZUVImage assetPath="res/images/ic_card_view_rotate.png" width={10} height={10} />
