@@ -21,6 +21,8 @@ import type { SimChannel } from './types';
 import { appChannel } from './app';
 import { diagnosisChannel } from './diagnosis';
 import { dialogChannel } from './dialog';
+import { identityChannel } from './identity';
+import { identityTriggerChannel } from './identity_trigger';
 import { languageChannel } from './language';
 import { logChannel } from './log';
 import { mtdChannel } from './mtd';
@@ -38,6 +40,8 @@ export const channels: readonly SimChannel[] = [
   languageChannel,
   userChannel,
   dialogChannel,
+  identityChannel,
+  identityTriggerChannel,
   mtdChannel,
   diagnosisChannel,
 ];
