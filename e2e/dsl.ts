@@ -137,12 +137,6 @@ export async function openApp(page: Page, options: AppOptions = {}): Promise<Hos
   return side;
 }
 
-/** Opens the Security Centre as the front page's tile does (the simulated-host build's own control). */
-export function openSecurityCentre(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    (window as unknown as { zuvSafety: { openSecurityCentre(): void } }).zuvSafety.openSecurityCentre();
-  });
-}
 /** The centres of the pattern's points on the pad named `padName`, once the page has settled. */
 async function patternPoints(page: Page, pattern: string, padName?: string | RegExp) {
   const pad = padName === undefined ? page.getByRole('group') : page.getByRole('group', { name: padName });

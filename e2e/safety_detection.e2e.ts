@@ -1,7 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { openApp, openSecurityCentre } from './dsl';
+import type { Page } from '@playwright/test';
+import { openHome } from './dsl';
 
 const mtd = 'com.brellix.zuv/channel_mtd';
+
+/** The front page's security examination tile. */
+const securityTile = (page: Page) =>
+  page.getByRole('button', { name: /^(Security\s+examination|安全检测)$/ });
 
 // The host words its risks in the other language than the interface, so every known text is converted.
 const runs = [
@@ -16,6 +21,7 @@ const runs = [
     fix: 'Uninstall',
     solveWay: 1,
     retest: 'Retest',
+    tip: '7 risks found, Dora Rorave was prohibited',
   },
   {
     platform: 'android',
@@ -28,6 +34,7 @@ const runs = [
     fix: '卸载',
     solveWay: 1,
     retest: '重新检测',
+    tip: '有 7 个风险，会导致无法快捷办公',
   },
   {
     platform: 'ios',
@@ -40,6 +47,7 @@ const runs = [
     fix: 'Disconnect',
     solveWay: 2,
     retest: 'Retest',
+    tip: '3 risks found, Dora Rorave was prohibited',
   },
   {
     platform: 'ios',
@@ -52,20 +60,21 @@ const runs = [
     fix: '断开',
     solveWay: 2,
     retest: '重新检测',
+    tip: '有 3 个风险，会导致无法快捷办公',
   },
 ] as const;
 
 test.describe('the Security Centre', () => {
   for (const run of runs) {
-    test(`runs an examination, fixes a risk and retests (${run.platform}, ${run.systemLocale})`, async ({
+    test(`runs an examination from the front page, fixes a risk and retests (${run.platform}, ${run.systemLocale})`, async ({
       page,
     }) => {
-      const side = await openApp(page, {
+      const side = await openHome(page, {
         platform: run.platform,
         systemLocale: run.systemLocale,
         scenario: { mtd: { stepMs: 300, hostLanguage: run.hostLanguage } },
       });
-      await openSecurityCentre(page);
+      await securityTile(page).click();
       await side.waitForCall(mtd, 'start_security_detection');
       await expect(page.getByRole('heading', { name: run.title })).toBeVisible();
       await expect(page.getByRole('heading', { name: run.detecting })).toBeVisible();
@@ -89,29 +98,35 @@ test.describe('the Security Centre', () => {
         1,
       );
 
+      // Back on the front page, risks that block access show in the tip bar, which leads back here.
       expect(await side.back()).toBe(true);
       await expect(page.getByRole('heading', { name: run.title })).toBeHidden();
+      await side.clearCalls();
+      await page.getByRole('button', { name: run.tip }).click();
+      await expect(page.getByRole('heading', { name: run.risks })).toBeVisible();
+      expect((await side.calls()).filter((call) => call.channel === mtd)).toEqual([]);
     });
   }
 
   for (const platform of ['android', 'ios'] as const) {
     test(`is refused without a compliance policy (${platform})`, async ({ page }) => {
-      const side = await openApp(page, { platform, scenario: { mtd: { compliance: false } } });
-      await openSecurityCentre(page);
+      const side = await openHome(page, { platform, scenario: { mtd: { compliance: false } } });
+      await side.clearCalls();
+      await securityTile(page).click();
       await expect(page.getByRole('status')).toHaveText('No compliance policy, no access');
       await expect(page.getByRole('heading', { name: 'Security Centre' })).toBeHidden();
-      expect((await side.calls()).filter((call) => call.channel === mtd).map((call) => call.method)).toEqual([
-        'start_security_detection',
-      ]);
+      expect((await side.calls()).filter((call) => call.method === 'start_security_detection')).toHaveLength(
+        1,
+      );
     });
 
     test(`opens at once on a valid result and shows it safe (${platform})`, async ({ page }) => {
-      const side = await openApp(page, { platform, scenario: { mtd: { stepMs: 50, outcome: 'safe' } } });
-      await openSecurityCentre(page);
+      const side = await openHome(page, { platform, scenario: { mtd: { stepMs: 50, outcome: 'safe' } } });
+      await securityTile(page).click();
       await expect(page.getByRole('heading', { name: 'No Risks Identified' })).toBeVisible();
       expect(await side.back()).toBe(true);
       await side.clearCalls();
-      await openSecurityCentre(page);
+      await securityTile(page).click();
       await expect(page.getByRole('heading', { name: 'No Risks Identified' })).toBeVisible();
       expect((await side.calls()).filter((call) => call.channel === mtd)).toEqual([]);
       await expect(page.getByText('Scan Completed, No Risks Identified')).toHaveCount(5);

@@ -1,9 +1,8 @@
 import type { SimWindow } from '../sim/install';
-import type { SafetyHooks } from '../www/safety_hooks';
 import { errorText } from './format';
 
 /** The phone frame's window, with the simulated host's globals. */
-export type FrameWindow = Window & typeof globalThis & SimWindow & { zuvSafety?: SafetyHooks };
+export type FrameWindow = Window & typeof globalThis & SimWindow;
 
 /**
  * Parses JSON inside the frame, so that maps and lists belong to the frame's realm and the codec there

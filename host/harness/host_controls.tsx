@@ -232,21 +232,6 @@ export function HostControls({ frame, sim }: Props) {
             ))}
           </fieldset>
         ))}
-        <fieldset className="pushes">
-          <legend>Interface</legend>
-          <button
-            type="button"
-            disabled={!frame.zuvSafety}
-            onClick={() => {
-              runAction(() => {
-                frame.zuvSafety?.openSecurityCentre();
-                return Promise.resolve(null);
-              });
-            }}
-          >
-            Open Security Centre
-          </button>
-        </fieldset>
         <OutcomeLine outcome={actionOutcome} label="action outcome" />
       </section>
     </>

@@ -3,4 +3,3 @@
 import './sim_host';
 import '../../src/main';
 import './identity_triggers';
-import './safety_hooks';
