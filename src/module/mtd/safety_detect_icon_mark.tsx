@@ -39,7 +39,10 @@ export function SafetyDetectIconMark({ status, padding, text, style }: SafetyDet
         padding: insetsCss(padding),
       }}
     >
-      <span style={textStyleCss({ color: '#ffffff', ...style }, textScale())}>{text}</span>
+      {/* One line: the badge grows with its text rather than wrapping it. */}
+      <span style={{ ...textStyleCss({ color: '#ffffff', ...style }, textScale()), whiteSpace: 'pre' }}>
+        {text}
+      </span>
       {status === SecurityDetectionStatus.detecting && (
         <span className="mtd-icon-mark-turn">
           <ZUVImage assetPath="res/images/ic_card_view_rotate.png" width={10} height={10} />
