@@ -39,7 +39,7 @@ export function SafetyDetectIconMark({ status, padding, text, style }: SafetyDet
         padding: insetsCss(padding),
       }}
     >
-      {/* One line: the badge grows with its text rather than wrapping it. */}
+      {/* Lines break only where the text breaks them (the English words take two). */}
       <span style={{ ...textStyleCss({ color: '#ffffff', ...style }, textScale()), whiteSpace: 'pre' }}>
         {text}
       </span>
