@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { GesturePasswordStatus } from '../module/identity/identity_channel';
+import { AboutPage } from '../page/about/about_page';
 import { GesturePasswordPage } from '../page/gesture_password/gesture_password_page';
 import type { CodecObject, CodecValue } from '../toolkit/codec';
 import { HomePage } from '../page/home/home_page';
@@ -62,6 +63,8 @@ export const handleChangeRoute: RouteBuilder = (route, initData) => {
           fromNative={false}
         />
       );
+    case RouteId.about:
+      return <AboutPage key={uniqueKey()} fromNative />;
     case RouteId.thirdPartSSOLogin:
       parseSsoRouteData(initData);
       return emptyPage;

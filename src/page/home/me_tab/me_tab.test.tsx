@@ -155,7 +155,7 @@ describe('the Me tab', () => {
       tag: boolean;
     }) => {
       const about = AboutController.instance;
-      about.aboutModel = model;
+      about.aboutModel = model && { ...model, cVersion: '3.2.0', nVersion: null, sVersion: null };
       about.hasNewVersion = pushed;
       expect(showsNewVersion(about)).toBe(tag);
       await showMeTab();
