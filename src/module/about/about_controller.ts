@@ -98,7 +98,10 @@ export class AboutController extends ChangeNotifier {
     guard(async () => {
       const reply = new RespondModel(await this.channel.invokeMethod(AboutChannel.deliverAppVersion));
       if (reply.result === ResultCode.success) {
-        this.aboutModel = aboutModelFromMap(reply.data ?? undefined, `${AboutChannel.deliverAppVersion} data`);
+        this.aboutModel = aboutModelFromMap(
+          reply.data ?? undefined,
+          `${AboutChannel.deliverAppVersion} data`,
+        );
       }
       this._isUpdateClicked = false;
       this.notifyListeners();

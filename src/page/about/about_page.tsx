@@ -90,7 +90,11 @@ function UpdateBlock() {
       {latest ? (
         isIOS() ? (
           <div style={{ marginTop: 24 }}>
-            <Link text={s.about_page_release_notes} onTap={openNative(NativePage.releaseNotes)} style={linkStyle} />
+            <Link
+              text={s.about_page_release_notes}
+              onTap={openNative(NativePage.releaseNotes)}
+              style={linkStyle}
+            />
           </div>
         ) : null
       ) : (
@@ -118,7 +122,15 @@ function UpdateBlock() {
             />
           </div>
           {isAndroid() && about.showUpdateBypass() ? (
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, marginTop: 16 }}>
+            <div
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: 8,
+                marginTop: 16,
+              }}
+            >
               <Link
                 text={s.about_page_retry_update}
                 onTap={openNative(NativePage.retryUpdateDownload)}
@@ -170,16 +182,30 @@ export function AboutPage({ fromNative = false }: { fromNative?: boolean }) {
       <div style={{ marginTop: 48 }}>
         <ZUVImage assetPath="res/images/about_zuv_icon.png" width={95} height={95} />
       </div>
-      <span style={{ ...css({ color: grey, fontSize: 14 }), marginTop: 16 }}>{s.about_page_current_version}</span>
+      <span style={{ ...css({ color: grey, fontSize: 14 }), marginTop: 16 }}>
+        {s.about_page_current_version}
+      </span>
       <div style={{ marginTop: 6, marginBottom: 24 }}>
         <VersionText />
       </div>
       <Line width={width - 46} />
       <UpdateBlock />
       <div className="zuv-about-foot" style={{ paddingBottom: 16 + insets.bottom }}>
-        <Link text={s.about_page_software} onTap={openNative(NativePage.serviceAgreement)} style={footLinkStyle} />
-        <Link text={s.about_page_privacy} onTap={openNative(NativePage.privacyProtection)} style={footLinkStyle} />
-        <Link text={s.about_page_third} onTap={openNative(NativePage.thirdPartyInformation)} style={footLinkStyle} />
+        <Link
+          text={s.about_page_software}
+          onTap={openNative(NativePage.serviceAgreement)}
+          style={footLinkStyle}
+        />
+        <Link
+          text={s.about_page_privacy}
+          onTap={openNative(NativePage.privacyProtection)}
+          style={footLinkStyle}
+        />
+        <Link
+          text={s.about_page_third}
+          onTap={openNative(NativePage.thirdPartyInformation)}
+          style={footLinkStyle}
+        />
         <Link
           text={AppSettings.filingNumber}
           onTap={() => {

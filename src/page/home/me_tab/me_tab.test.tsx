@@ -61,6 +61,10 @@ async function showMeTab(platform: Platform = 'android', biometricType: number =
     data: { isGesturePasswordBypass: false },
   });
   host.answer(route, 'open_url', null);
+  // The pages behind the entries ask the host as they open.
+  for (const method of ['deliver_app_version', 'download_complete', 'download_cancel']) {
+    host.answer('com.brellix.zuv/channel_about_module', method, { result: 1, msg: '' });
+  }
   await loadStartSettings();
   render(
     <AppLocaleContext.Provider value={{ languageCode: 'en' }}>
