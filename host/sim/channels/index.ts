@@ -34,6 +34,7 @@ import { mtdChannel } from './mtd';
 import { privacyChannel } from './privacy';
 import { routeChannel } from './route';
 import { tokenChannel } from './token';
+import { toolsSetChannel } from './tools_set';
 import { userChannel } from './user';
 import { wifiAccessChannels } from './wifi_access';
 import { zuvNavigation } from './zuv_navigation';
@@ -58,6 +59,7 @@ export const channels: readonly SimChannel[] = [
   ...wifiAccessChannels,
   mainTabChannel,
   appTabChannel,
+  toolsSetChannel,
   aboutChannel,
   authenticationChannel,
 ];
