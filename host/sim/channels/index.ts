@@ -21,6 +21,7 @@ import { appChannel } from './app';
 import { dialogChannel } from './dialog';
 import { languageChannel } from './language';
 import { logChannel } from './log';
+import { ngnChannel } from './ngn';
 import { routeChannel } from './route';
 import { userChannel } from './user';
 import { zuvNavigation } from './zuv_navigation';
@@ -35,4 +36,5 @@ export const channels: readonly SimChannel[] = [
   languageChannel,
   userChannel,
   dialogChannel,
+  ngnChannel,
 ];

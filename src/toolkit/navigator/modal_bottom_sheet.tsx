@@ -3,6 +3,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type MouseEvent,
   type PointerEvent,
   type ReactNode,
 } from 'react';
@@ -22,12 +23,22 @@ const closeDragShare = 0.3;
 /** A press that moves further than this is a drag, not a tap on what lies under it. */
 const touchSlop = 8;
 
+export interface ModalSheetOptions {
+  store?: NavigatorStore;
+  /** A finger dragging the sheet down moves and closes it (default true). */
+  enableDrag?: boolean;
+  /** The CSS colour of the dimmed area over the page below (default the platform's). */
+  barrierColor?: string;
+}
+
 interface ModalSheetProps {
   children: ReactNode;
   onDismiss: () => void;
   store: NavigatorStore;
   /** The sheet's route, known once it has been pushed. */
   route: { id: number };
+  enableDrag: boolean;
+  barrierColor: string | undefined;
 }
 
 function sheetStyle(exiting: boolean, drag: number, scrolls: boolean): CSSProperties {
@@ -41,7 +52,7 @@ function sheetStyle(exiting: boolean, drag: number, scrolls: boolean): CSSProper
 }
 
 /** The barrier and the sheet at the bottom of the screen; dragging the sheet down closes it. */
-function ModalSheet({ children, onDismiss, store, route }: ModalSheetProps) {
+function ModalSheet({ children, onDismiss, store, route, enableDrag, barrierColor }: ModalSheetProps) {
   useListenable(store);
   const exiting = store.routes.find((r) => r.id === route.id)?.phase === 'exiting';
   const [drag, setDrag] = useState(0);
@@ -65,32 +76,43 @@ function ModalSheet({ children, onDismiss, store, route }: ModalSheetProps) {
     else setDrag(0);
   }
 
+  const dragHandlers = enableDrag
+    ? {
+        onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
+          start.current = { y: event.clientY, height: event.currentTarget.clientHeight || 1 };
+        },
+        onPointerMove: (event: PointerEvent<HTMLDivElement>) => {
+          const from = start.current;
+          if (from) setDrag(Math.max(0, event.clientY - from.y));
+        },
+        onPointerUp: end,
+        onClickCapture: (event: MouseEvent<HTMLDivElement>) => {
+          if (!dragged.current) return;
+          dragged.current = false;
+          event.stopPropagation();
+        },
+        onPointerCancel: () => {
+          start.current = null;
+          setDrag(0);
+        },
+      }
+    : {};
+
   return (
     <div className={exiting ? 'zuv-sheet-route zuv-sheet-exiting' : 'zuv-sheet-route'}>
-      <div className="zuv-sheet-barrier" aria-hidden="true" onClick={onDismiss} />
+      <div
+        className="zuv-sheet-barrier"
+        aria-hidden="true"
+        style={barrierColor === undefined ? undefined : { background: barrierColor }}
+        onClick={onDismiss}
+      />
       <div
         ref={sheet}
         className="zuv-sheet"
         role="dialog"
         aria-modal="true"
-        style={sheetStyle(exiting, drag, scrolls)}
-        onPointerDown={(event) => {
-          start.current = { y: event.clientY, height: event.currentTarget.clientHeight || 1 };
-        }}
-        onPointerMove={(event) => {
-          const from = start.current;
-          if (from) setDrag(Math.max(0, event.clientY - from.y));
-        }}
-        onPointerUp={end}
-        onClickCapture={(event) => {
-          if (!dragged.current) return;
-          dragged.current = false;
-          event.stopPropagation();
-        }}
-        onPointerCancel={() => {
-          start.current = null;
-          setDrag(0);
-        }}
+        style={sheetStyle(exiting, drag, scrolls || !enableDrag)}
+        {...dragHandlers}
       >
         {children}
       </div>
@@ -104,7 +126,7 @@ function ModalSheet({ children, onDismiss, store, route }: ModalSheetProps) {
  */
 export function showModalBottomSheet<T>(
   build: (close: (result: T) => void) => ReactNode,
-  store: NavigatorStore = appNavigator(),
+  { store = appNavigator(), enableDrag = true, barrierColor }: ModalSheetOptions = {},
 ): Promise<T | null> {
   return new Promise((resolve) => {
     let result: T | null = null;
@@ -117,6 +139,8 @@ export function showModalBottomSheet<T>(
       <ModalSheet
         store={store}
         route={route}
+        enableDrag={enableDrag}
+        barrierColor={barrierColor}
         onDismiss={() => {
           close(null);
         }}
