@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
-import { PlatformException } from '../../toolkit/channel';
+import { PlatformException, type CodecValue } from '../../toolkit/channel';
 import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
 import { eventBus } from '../../toolkit/event_bus';
 import { setUncaughtHandler } from '../../toolkit/zone';
@@ -21,14 +21,15 @@ vi.mock('../../toolkit/platform', async (original) => ({
 }));
 
 const channel = 'com.brellix.zuv/channel_ngn';
-const ok = (data?: Record<string, unknown>) =>
+const ok = (data?: Record<string, CodecValue>): CodecValue =>
   data ? { result: 0, msg: '成功', data } : { result: 0, msg: '成功' };
-const result = (code: number) => ({ result: code, msg: '' });
+const result = (code: number): CodecValue => ({ result: code, msg: '' });
 
 let host: FakeHost;
 let ngn: NgnController;
 /** The `open` value seen at each notification of the tunnel controller. */
 let heard: boolean[];
+let show: ReturnType<typeof vi.spyOn>;
 const onNgn = () => heard.push(ngn.open);
 
 /** Calls back at once with what the verification ended in; answers its callbacks for later use. */
@@ -60,7 +61,7 @@ beforeEach(() => {
   platform.ios = false;
   heard = [];
   // The sheet stands in for itself: up when shown, gone when hidden.
-  vi.spyOn(NgnDialog, 'show').mockImplementation((controller) => {
+  show = vi.spyOn(NgnDialog, 'show').mockImplementation((controller) => {
     NgnDialog.showing = true;
     controller.setClose = false;
   });
@@ -183,7 +184,7 @@ describe('opening', () => {
       ngn.dialogController.message = 'before';
       ngn.click(true);
       await settle();
-      expect(NgnDialog.show).toHaveBeenCalledOnce();
+      expect(show).toHaveBeenCalledOnce();
       expect(ngn.dialogController.message).toBe(message ?? 'before');
       expect(ngn.dialogController.type).toBe(type);
       expect(sent('open_ngn')).toBe(opens);
@@ -205,7 +206,7 @@ describe('opening', () => {
     NgnDialog.showing = false;
     await settle();
     expect([ngn.dialogController.type, ngn.dialogController.message]).toEqual([type, text]);
-    expect(NgnDialog.show).toHaveBeenCalledTimes(2);
+    expect(show).toHaveBeenCalledTimes(2);
   });
 
   it('Android: 2.5 s after an accepted open, a check that finds no network shows the 3 s toast', async () => {
@@ -233,7 +234,7 @@ describe('opening', () => {
       2000,
     );
     expect([verify.length, sent('open_ngn')]).toEqual([0, 0]);
-    expect(NgnDialog.show).not.toHaveBeenCalled();
+    expect(show).not.toHaveBeenCalled();
   });
 
   it('iOS with network: checks first, then opens, and checks no more', async () => {
@@ -249,12 +250,12 @@ describe('opening', () => {
     verifyAnswers([true], [true]);
     await push('start_ngn');
     await settle();
-    expect(NgnDialog.show).not.toHaveBeenCalled();
+    expect(show).not.toHaveBeenCalled();
     expect(sent('open_ngn')).toBe(1);
     uiTop.mockResolvedValue(true);
     await push('start_ngn');
     await settle();
-    expect(NgnDialog.show).toHaveBeenCalledOnce();
+    expect(show).toHaveBeenCalledOnce();
   });
 });
 
