@@ -195,7 +195,11 @@ export function NgnFloatingWindow({ controller }: { controller: NgnDialogControl
         />
         <div
           className="ngn-sheet-line"
-          style={{ top: h(135), ...textStyleCss({ color: 'black', fontSize: 18, fontWeight: 700 }, scale) }}
+          style={{
+            top: h(135),
+            ...textStyleCss({ color: 'black', fontSize: 18, fontWeight: 700 }, scale),
+            textAlign: 'center',
+          }}
         >
           {body.head}
         </div>
@@ -206,6 +210,7 @@ export function NgnFloatingWindow({ controller }: { controller: NgnDialogControl
               style={{
                 top: h(165),
                 ...textStyleCss({ color: argb(0xff4e5c6f), fontSize: 12, height: 1.1667 }, scale),
+                textAlign: 'center',
               }}
             >
               {body.detail}
