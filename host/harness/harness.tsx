@@ -16,6 +16,26 @@ interface StartChoice {
 
 const ENTRIES: StartChoice['entry'][] = ['main', 'showDialog', 'ssoPage'];
 
+/** The other pages of the simulated-host build. */
+const TEST_PAGES = [
+  {
+    href: 'gallery.html',
+    name: 'Widget gallery',
+    use: 'every shared widget in its states (query: platform, systemLocale)',
+  },
+  { href: 'text.html', name: 'Text measuring', use: 'the text helpers, called from the console' },
+  {
+    href: 'dialogs.html',
+    name: 'Dialog kit',
+    use: 'boxes, toasts, loading and menus, called from the console',
+  },
+  {
+    href: 'tunnel.html',
+    name: 'Tunnel card',
+    use: 'the interface with the tunnel card as its root page (query: platform, systemLocale; or Page above)',
+  },
+];
+
 function appAddress({ page, ...settings }: StartChoice): string {
   return `${page}.html?${new URLSearchParams({ ...settings }).toString()}`;
 }
@@ -115,6 +135,19 @@ export function Harness() {
             </button>
           </div>
         </section>
+        <nav aria-labelledby="pages-heading">
+          <h2 id="pages-heading">Test pages</h2>
+          <ul>
+            {TEST_PAGES.map((page) => (
+              <li key={page.href}>
+                <a href={page.href} target="_blank" rel="noopener">
+                  {page.name}
+                </a>
+                : {page.use}
+              </li>
+            ))}
+          </ul>
+        </nav>
         {frame ? (
           <>
             <HostControls frame={frame.win} sim={frame.sim} />
