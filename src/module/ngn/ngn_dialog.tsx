@@ -137,10 +137,11 @@ export function NgnFloatingWindow({ controller }: { controller: NgnDialogControl
 
   useLayoutEffect(() => {
     const follow = () => {
-      setShown((previous) => ({
-        type: shownTypeOf(controller.type, previous.type),
-        message: controller.message,
-      }));
+      setShown((previous) => {
+        const type = shownTypeOf(controller.type, previous.type);
+        const same = type === previous.type && controller.message === previous.message;
+        return same ? previous : { type, message: controller.message };
+      });
       if (controller.type === NgnDialogType.success && successTimer.current === null) {
         successTimer.current = setTimeout(() => {
           successTimer.current = null;

@@ -62,9 +62,10 @@ function ModalSheet({ children, onDismiss, store, route, enableDrag, barrierColo
   const dragged = useRef(false);
 
   useLayoutEffect(() => {
+    // Only a sheet that follows the finger needs to know; measuring forces a layout before the first frame.
     const element = sheet.current;
-    if (element) setScrolls(element.scrollHeight > element.clientHeight);
-  }, []);
+    if (enableDrag && element) setScrolls(element.scrollHeight > element.clientHeight);
+  }, [enableDrag]);
 
   function end(event: PointerEvent<HTMLDivElement>): void {
     const from = start.current;
