@@ -1,32 +1,11 @@
 // Start-up and route swap in Chromium with the CPU slowed 4× (DevTools CPU throttling), on the simulated
 // host: from navigation to the first "init_route" page painted, and from an "init_route" push to its page
 // painted. Aims: the first page within 300 ms, a swap within 50 ms.
-import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
-import { chromium } from '@playwright/test';
+import { median, ms, p90, throttledPage, withSimBrowser } from '../sim_browser.mjs';
 
-const root = resolve(import.meta.dirname, '../..');
 const port = Number(process.env.BENCH_PORT ?? 4291);
-const base = `http://127.0.0.1:${port}`;
 const runs = 5;
 const swaps = 30;
-
-async function waitForServer(url, timeoutMs) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error(`no server at ${url}`);
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const p90 = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.9)];
-const ms = (v) => `${v.toFixed(1)} ms`;
 
 // Runs in the page: the host pushes a route and we wait for the frame that shows it.
 async function pushAndPaint(routeId) {
@@ -60,24 +39,12 @@ function watchStart(push, doneText) {
 
 const startDone = 'zuv bench: first page painted';
 
-const server = spawn(process.execPath, ['scripts/serve-sim.mjs', '--port', String(port)], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-try {
-  await waitForServer(`${base}/app.html`, 120_000);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu'],
-  });
+await withSimBrowser(port, async (browser, base) => {
   const firstPage = [];
   const ready = [];
   const swap = [];
   for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const { context, page } = await throttledPage(browser);
     await page.addInitScript({ content: `(${watchStart})(${pushAndPaint}, ${JSON.stringify(startDone)});` });
     const done = page.waitForEvent('console', { predicate: (m) => m.text() === startDone, timeout: 30_000 });
     // Time is counted from navigation start (performance.now() 0 of the new document).
@@ -92,13 +59,10 @@ try {
     }
     await context.close();
   }
-  await browser.close();
   console.log(`CPU 4× slower, ${runs} starts, ${runs * swaps} route swaps`);
   console.log(`interface ready (route handler in place): median ${ms(median(ready))}`);
   console.log(`first init_route page painted:           median ${ms(median(firstPage))}  (aim 300 ms)`);
   console.log(
     `init_route push to page painted:         median ${ms(median(swap))}, p90 ${ms(p90(swap))}  (aim 50 ms)`,
   );
-} finally {
-  server.kill();
-}
+});

@@ -1,30 +1,10 @@
 // The tunnel switch on the simulated host (Android), in Chromium with the CPU slowed 4×: from a tap on the
 // switch to the connecting sheet painted, and the longest frame while the sheet rises, shows success and
 // goes, and the switch runs to on with its ring and light. Aims: the sheet within 50 ms; no frame over 16.7 ms.
-import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
-import { chromium } from '@playwright/test';
+import { median, ms, throttledPage, withSimBrowser } from '../sim_browser.mjs';
 
-const root = resolve(import.meta.dirname, '../..');
 const port = Number(process.env.BENCH_PORT ?? 4292);
-const base = `http://127.0.0.1:${port}`;
 const runs = 5;
-
-async function waitForServer(url, timeoutMs) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error(`no server at ${url}`);
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (v) => `${v.toFixed(1)} ms`;
 
 // Runs in the page: taps the switch, waits for the frame that shows the sheet, then watches every frame
 // until the switch has run to on and its light has played.
@@ -74,36 +54,24 @@ async function tapAndWatch() {
   return { sheet, longest: Math.max(...frames.slice(1)), longFrames };
 }
 
-const server = spawn(process.execPath, ['scripts/serve-sim.mjs', '--port', String(port)], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-try {
-  await waitForServer(`${base}/tunnel.html`, 120_000);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu'],
-  });
+await withSimBrowser(port, async (browser, base) => {
   const sheet = [];
   const longest = [];
   const longFrames = [];
   for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const { context, page } = await throttledPage(browser);
     await page.goto(`${base}/tunnel.html?platform=android`);
     await page.evaluate(() => window.zuvHost.ready());
     await page.getByRole('switch').waitFor();
     // The lazily loaded light is in place before the tap, as it is a moment after the card shows.
-    await page.waitForTimeout(1000);
+    await page.locator('[data-part="diffuse"] svg').waitFor({ state: 'attached', timeout: 30_000 });
+    await page.waitForTimeout(500);
     const result = await page.evaluate(tapAndWatch);
     sheet.push(result.sheet);
     longest.push(result.longest);
     longFrames.push(...result.longFrames);
     await context.close();
   }
-  await browser.close();
   console.log(`CPU 4× slower, Android, ${runs} runs`);
   console.log(`tap to connecting sheet painted:    median ${ms(median(sheet))}  (aim 50 ms)`);
   console.log(
@@ -112,6 +80,4 @@ try {
   console.log(
     `long animation frames (> 50 ms):    ${longFrames.length}${longFrames.length ? `, longest ${ms(Math.max(...longFrames))}` : ''}`,
   );
-} finally {
-  server.kill();
-}
+});
