@@ -30,6 +30,7 @@ for (const platform of ['android', 'ios'] as const) {
       const side = await openCard(page, { platform });
       await expect(tunnelSwitch(page)).toHaveAttribute('aria-checked', 'false');
       await tunnelSwitch(page).click();
+      await expect(page.getByRole('dialog', { name: 'Dora Rorave' })).toBeVisible();
       await expect(sheet(page).getByText('Connecting')).toHaveCount(2);
       await expect(sheet(page).getByRole('button', { name: 'Cancel' })).toBeVisible();
       await expect(sheet(page).getByText('Connection successful')).toBeVisible();

@@ -1,8 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import { PlatformException, type CodecValue } from '../../toolkit/channel';
 import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
 import { eventBus } from '../../toolkit/event_bus';
+import { navigatorKey, NavigatorStore } from '../../toolkit/navigator/navigator_store';
 import { setUncaughtHandler } from '../../toolkit/zone';
 import { LogoutEvent } from '../../util/logout_event';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
@@ -246,6 +247,11 @@ describe('opening', () => {
   });
 
   it('a connection the host starts shows the sheet only while the interface is on top', async () => {
+    const stack = new NavigatorStore(null);
+    navigatorKey.attach(stack);
+    onTestFinished(() => {
+      navigatorKey.detach(stack);
+    });
     const uiTop = vi.spyOn(ZUVRouter, 'isUiTop').mockResolvedValue(false);
     verifyAnswers([true], [true]);
     await push('start_ngn');
@@ -335,6 +341,21 @@ describe('other calls', () => {
     ngn.initChannel();
     await vi.advanceTimersByTimeAsync(1000);
     expect(sent('ui_ready')).toBe(1);
+  });
+
+  it('each card start sets the channel up again, but the sheet is listened to once', async () => {
+    ngn.initChannel();
+    ngn.initChannel();
+    await push('deliver_ngn_status', { status: 2, startTime: String(Date.now()) });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(heard).toEqual([true]);
+  });
+
+  it('a host-started connection without a screen stack does nothing', async () => {
+    const verify = verifyAnswers([true]);
+    await push('start_ngn');
+    await settle();
+    expect([verify.length, sent('open_ngn')]).toEqual([0, 0]);
   });
 
   it('Android sends no ui_ready', async () => {

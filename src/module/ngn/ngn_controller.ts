@@ -2,6 +2,7 @@ import { S } from '../../generated/l10n';
 import { MethodChannel, type CodecValue } from '../../toolkit/channel';
 import type { MethodCall } from '../../toolkit/codec';
 import { eventBus } from '../../toolkit/event_bus';
+import { navigatorKey } from '../../toolkit/navigator/navigator_store';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { isAndroid, isIOS } from '../../toolkit/platform';
 import { errorText, guard, reportUncaught } from '../../toolkit/zone';
@@ -270,8 +271,8 @@ export class NgnController extends ChangeNotifier {
         this.containNgn = parseUpdateNgnView(args);
         break;
       case NgnChannel.startNgn:
-        // The host does not wait for the user's verification.
-        this.openNgn({ reOpen: true }).catch(reportUncaught);
+        // Without a screen stack there is nowhere to verify the user; the host does not wait for it either.
+        if (navigatorKey.currentState !== null) this.openNgn({ reOpen: true }).catch(reportUncaught);
         break;
     }
     return null;

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useS, type S } from '../../generated/l10n';
+import { S, useS } from '../../generated/l10n';
 import { showModalBottomSheet } from '../../toolkit/navigator/modal_bottom_sheet';
 import { textScale } from '../../toolkit/platform';
 import { SizeFit } from '../../util/size_fit';
@@ -87,7 +87,7 @@ export const NgnDialog = {
         };
         return <NgnFloatingWindow controller={controller} />;
       },
-      { enableDrag: false, barrierColor: argb(0xb2000000) },
+      { enableDrag: false, barrierColor: argb(0xb2000000), label: S.of().fast_office_title },
     );
     closeShown = close;
     // However it leaves (close picture, button, success, the dimmed area, back), the sheet reports it.

@@ -29,6 +29,8 @@ export interface ModalSheetOptions {
   enableDrag?: boolean;
   /** The CSS colour of the dimmed area over the page below (default the platform's). */
   barrierColor?: string;
+  /** The sheet's accessible name. */
+  label?: string;
 }
 
 interface ModalSheetProps {
@@ -39,6 +41,7 @@ interface ModalSheetProps {
   route: { id: number };
   enableDrag: boolean;
   barrierColor: string | undefined;
+  label: string | undefined;
 }
 
 function sheetStyle(exiting: boolean, drag: number, scrolls: boolean): CSSProperties {
@@ -52,7 +55,7 @@ function sheetStyle(exiting: boolean, drag: number, scrolls: boolean): CSSProper
 }
 
 /** The barrier and the sheet at the bottom of the screen; dragging the sheet down closes it. */
-function ModalSheet({ children, onDismiss, store, route, enableDrag, barrierColor }: ModalSheetProps) {
+function ModalSheet({ children, onDismiss, store, route, enableDrag, barrierColor, label }: ModalSheetProps) {
   useListenable(store);
   const exiting = store.routes.find((r) => r.id === route.id)?.phase === 'exiting';
   const [drag, setDrag] = useState(0);
@@ -112,6 +115,7 @@ function ModalSheet({ children, onDismiss, store, route, enableDrag, barrierColo
         className="zuv-sheet"
         role="dialog"
         aria-modal="true"
+        aria-label={label}
         style={sheetStyle(exiting, drag, scrolls || !enableDrag)}
         {...dragHandlers}
       >
@@ -127,7 +131,7 @@ function ModalSheet({ children, onDismiss, store, route, enableDrag, barrierColo
  */
 export function showModalBottomSheet<T>(
   build: (close: (result: T) => void) => ReactNode,
-  { store = appNavigator(), enableDrag = true, barrierColor }: ModalSheetOptions = {},
+  { store = appNavigator(), enableDrag = true, barrierColor, label }: ModalSheetOptions = {},
 ): Promise<T | null> {
   return new Promise((resolve) => {
     let result: T | null = null;
@@ -142,6 +146,7 @@ export function showModalBottomSheet<T>(
         route={route}
         enableDrag={enableDrag}
         barrierColor={barrierColor}
+        label={label}
         onDismiss={() => {
           close(null);
         }}
