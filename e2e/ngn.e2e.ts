@@ -1,10 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, type AppOptions, type Host } from './dsl';
+import { drawPattern, openApp, type AppOptions, type Host } from './dsl';
 
 const channel = 'com.brellix.zuv/channel_ngn';
 
+/** The card on its page; the account skips the second verification unless the scenario says otherwise. */
 function openCard(page: Page, options: AppOptions = {}): Promise<Host> {
-  return openApp(page, { path: '/tunnel.html', ...options });
+  const scenario = { identity: { bypass: true }, ...options.scenario };
+  return openApp(page, { path: '/tunnel.html', ...options, scenario });
 }
 
 const tunnelSwitch = (page: Page) => page.getByRole('switch', { name: 'Dora Rorave' });
@@ -43,6 +45,35 @@ for (const platform of ['android', 'ios'] as const) {
       expect(calls.filter((m) => m === 'open_ngn')).toHaveLength(1);
       if (platform === 'ios') expect(calls.slice(0, 2)).toEqual(['ui_ready', 'check_network']);
       else expect(calls).not.toContain('ui_ready');
+    });
+
+    test('the second verification through the gesture pad, then the tunnel comes up', async ({ page }) => {
+      const side = await openCard(page, { platform, scenario: { identity: { bypass: false } } });
+      await tunnelSwitch(page).click();
+      const pad = page.getByRole('heading', { name: 'Verify gesture password', level: 1 });
+      await expect(pad).toBeVisible();
+      expect(await methods(side)).not.toContain('open_ngn');
+      await drawPattern(page, '01258');
+      await expect(pad).toBeHidden();
+      await expect(sheet(page).getByText('Connection successful')).toBeVisible();
+      await expect(sheet(page)).toBeHidden();
+      await expect(tunnelSwitch(page)).toHaveAttribute('aria-checked', 'true');
+      expect((await methods(side)).filter((m) => m === 'open_ngn')).toHaveLength(1);
+    });
+
+    test('leaving the gesture pad without a pattern fails the sheet; Retry verifies again', async ({
+      page,
+    }) => {
+      const side = await openCard(page, { platform, scenario: { identity: { bypass: false } } });
+      await tunnelSwitch(page).click();
+      const pad = page.getByRole('heading', { name: 'Verify gesture password', level: 1 });
+      await expect(pad).toBeVisible();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(pad).toBeHidden();
+      await expect(sheet(page).getByText('No authentication')).toBeVisible();
+      expect(await methods(side)).not.toContain('open_ngn');
+      await sheet(page).getByRole('button', { name: 'Retry' }).click();
+      await expect(pad).toBeVisible();
     });
 
     test('a tap while on closes the tunnel without a sheet; the switch goes off when the host says so', async ({

@@ -19,6 +19,8 @@
 import type { SimChannel } from './types';
 import { appChannel } from './app';
 import { dialogChannel } from './dialog';
+import { identityChannel } from './identity';
+import { identityTriggerChannel } from './identity_trigger';
 import { languageChannel } from './language';
 import { logChannel } from './log';
 import { ngnChannel } from './ngn';
@@ -37,4 +39,6 @@ export const channels: readonly SimChannel[] = [
   userChannel,
   dialogChannel,
   ngnChannel,
+  identityChannel,
+  identityTriggerChannel,
 ];

@@ -196,10 +196,12 @@ export class NgnController extends ChangeNotifier {
         NgnDialog.show(this.dialogController);
       this.closeRequested = false;
       const attempt = this.openAttempt;
-      void IdentityController.instance.requestVerify(
-        guard((ok: boolean, error?: IdentityError) => this.onVerified(attempt, ok, error)),
-        mounted,
-      );
+      IdentityController.instance
+        .requestVerify(
+          guard((ok: boolean, error?: IdentityError) => this.onVerified(attempt, ok, error)),
+          mounted,
+        )
+        .catch(reportUncaught);
     } catch (error) {
       ColorLog.e('Ngn_btn', `openNgn: ${errorText(error)}`);
     }
