@@ -76,6 +76,16 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(pad).toBeVisible();
     });
 
+    test('without a gesture password, closing the set-up guide offers to set one', async ({ page }) => {
+      await openCard(page, { platform, scenario: { identity: { bypass: false, gestureOn: false } } });
+      await tunnelSwitch(page).click();
+      const guide = page.getByRole('dialog', { name: 'Setting authentication password' });
+      await guide.getByRole('button', { name: 'Close' }).click();
+      await expect(guide).toBeHidden();
+      await expect(sheet(page).getByText('No authentication method set')).toBeVisible();
+      await expect(sheet(page).getByRole('button', { name: 'Go to set' })).toBeVisible();
+    });
+
     test('a tap while on closes the tunnel without a sheet; the switch goes off when the host says so', async ({
       page,
     }) => {
