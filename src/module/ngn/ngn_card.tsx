@@ -4,7 +4,7 @@ import { useListenable } from '../../toolkit/notifier';
 import { isIOS, textScale } from '../../toolkit/platform';
 import { AppLifeListener, type AppDelegate } from '../../util/app_life_listener';
 import { ColorLog } from '../../util/log_util';
-import { SizeFit } from '../../util/size_fit';
+import { designHeight } from '../../util/size_fit';
 import { textStyleCss } from '../../util/text_measure_util';
 import { argb } from '../../widget/widget_style';
 import { NgnButton } from './ngn_button';
@@ -16,6 +16,11 @@ import './ngn_card.css';
 /** A card made while the tunnel is on turns its switch on this much later. */
 const onAtStartMs = 10;
 const grey = argb(0xff4e5c6f);
+
+/** x of the design's 812-high screen on this one. */
+function screenHeight(x: number): number {
+  return (window.innerHeight / designHeight) * x;
+}
 
 function TimerText() {
   const online = OnlineTimeController.instance;
@@ -31,10 +36,7 @@ function OnlineTimeLine() {
   const height = isIOS() ? undefined : 1;
   const scale = textScale();
   return (
-    <div
-      className="ngn-card-time"
-      style={{ height: SizeFit.scaleHeight * 28, marginTop: 77 - SizeFit.scaleHeight * 77 }}
-    >
+    <div className="ngn-card-time" style={{ height: screenHeight(28), marginTop: 77 - screenHeight(77) }}>
       <span style={textStyleCss({ color: grey, fontSize: 12, fontWeight: 400, height }, scale)}>
         {s.ngn_network_time}
       </span>
@@ -97,7 +99,7 @@ export function NgnCard() {
       className="ngn-card"
       style={{ width: Math.min(window.innerWidth, window.innerHeight), background: argb(0xfffefefe) }}
     >
-      <div className="ngn-card-row" style={{ height: SizeFit.scaleHeight * 77 }}>
+      <div className="ngn-card-row" style={{ height: screenHeight(77) }}>
         <span
           id={titleId}
           style={textStyleCss(

@@ -382,7 +382,8 @@ describe('other calls', () => {
     [result(1), true],
   ])('show_ngn %j leaves containNgn %s', async (reply, expected) => {
     host.answer(channel, 'show_ngn', reply);
-    await ngn.getNgnCardState();
+    ngn.getNgnCardState();
+    await settle();
     expect(ngn.containNgn).toBe(expected);
   });
 

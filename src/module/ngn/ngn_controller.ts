@@ -43,11 +43,16 @@ const noNetworkToastMs = 2000;
 const connectingPicture = 'res/images/ngn_dialog_connecting.png';
 
 /** The second verification's failures: the sheet's message, then its form. */
-const verifyFailures: Record<IdentityError, { message: (s: S) => string; type: NgnDialogType }> = {
-  [IdentityError.uninitialized]: { message: (s) => s.identify_set_fail, type: NgnDialogType.failIdentity },
-  [IdentityError.unVerify]: { message: (s) => s.identify_check_quit, type: NgnDialogType.fail },
-  [IdentityError.verifyFail]: { message: (s) => s.identify_check_fail, type: NgnDialogType.fail },
-};
+function verifyFailure(error: IdentityError, s: S): { message: string; type: NgnDialogType } {
+  switch (error) {
+    case IdentityError.uninitialized:
+      return { message: s.identify_set_fail, type: NgnDialogType.failIdentity };
+    case IdentityError.unVerify:
+      return { message: s.identify_check_quit, type: NgnDialogType.fail };
+    case IdentityError.verifyFail:
+      return { message: s.identify_check_fail, type: NgnDialogType.fail };
+  }
+}
 
 /**
  * The interface's side of the Dora Rorave tunnel: asks for a second verification before each connection,
@@ -167,10 +172,15 @@ export class NgnController extends ChangeNotifier {
     }
   }
 
-  /** Asks the host whether this user has the tunnel; another result changes nothing. */
-  async getNgnCardState(): Promise<void> {
-    const contain = parseShowNgnReply(await this.channel.invokeMethod(NgnChannel.showNgn));
-    if (contain !== null) this.containNgn = contain;
+  /** Asks the host whether this user has the tunnel, not waiting; another result changes nothing. */
+  getNgnCardState(): void {
+    this.channel
+      .invokeMethod(NgnChannel.showNgn)
+      .then((reply) => {
+        const contain = parseShowNgnReply(reply);
+        if (contain !== null) this.containNgn = contain;
+      })
+      .catch(reportUncaught);
   }
 
   /** The switch's tap: closes a tunnel that is on, else opens one. */
@@ -222,8 +232,8 @@ export class NgnController extends ChangeNotifier {
     if (attempt !== this.openAttempt) return;
     if (!ok) {
       if (error === undefined) return;
-      const failure = verifyFailures[error];
-      this.dialogController.message = failure.message(S.of());
+      const failure = verifyFailure(error, S.of());
+      this.dialogController.message = failure.message;
       this.dialogController.type = failure.type;
       return;
     }
