@@ -182,3 +182,18 @@ test('the Chinese card: texts from the catalogue', async ({ page }) => {
   await expect(zhSwitch).toHaveAttribute('aria-checked', 'true', { timeout: 8000 });
   await expect(page.getByText('在线时长：')).toBeVisible();
 });
+
+test('on the home page the card asks whether the user has the tunnel and connects', async ({ page }) => {
+  const side = await openApp(page, { scenario: { identity: { bypass: true } } });
+  await side.invoke('com.brellix.zuv/channel_route', 'init_route', { route: 1 });
+  await side.waitForCall(channel, 'show_ngn');
+  await connect(page);
+  await expect(page.getByText('Online Time：')).toBeVisible();
+});
+
+test('on the home page the card is left out for a user without the tunnel', async ({ page }) => {
+  const side = await openApp(page, { scenario: { ngn: { containNgn: false } } });
+  await side.invoke('com.brellix.zuv/channel_route', 'init_route', { route: 1 });
+  await side.waitForCall(channel, 'show_ngn');
+  await expect(tunnelSwitch(page)).toBeHidden();
+});
