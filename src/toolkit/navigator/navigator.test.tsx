@@ -84,7 +84,7 @@ describe('Navigator', () => {
 });
 
 describe('Navigator start', () => {
-  it('hands its stack to the key as soon as the first render is committed, before later effects', () => {
+  it('hands its stack to the key as soon as the first render is committed, before later effects', async () => {
     const key = new NavigatorKey();
     const element = document.createElement('div');
     const root = createRoot(element);
@@ -96,5 +96,7 @@ describe('Navigator start', () => {
       root.unmount();
     });
     expect(key.currentState).toBeNull();
+    // The runtime runs later effects after the next frame or 100 ms; they must run while the page is there.
+    await new Promise((resolve) => setTimeout(resolve, 150));
   });
 });
