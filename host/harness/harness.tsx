@@ -3,6 +3,7 @@ import type { FrameWindow } from './frame';
 import { HostControls } from './host_controls';
 import { MessageLogView } from './message_log';
 import { NativePages } from './native_pages';
+import { PermissionPanel } from './permission_panel';
 import { ScenarioEditor } from './scenario_editor';
 import type { SimHost } from '../sim/host';
 
@@ -104,6 +105,7 @@ export function Harness() {
           <>
             <HostControls frame={frame.win} sim={frame.sim} />
             <NativePages sim={frame.sim} />
+            <PermissionPanel frame={frame.win} sim={frame.sim} />
             <ScenarioEditor frame={frame.win} sim={frame.sim} />
             <MessageLogView sim={frame.sim} />
           </>

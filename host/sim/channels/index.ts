@@ -14,13 +14,15 @@
  * `ctx.invoke` / `ctx.send` push to the interface, `ctx.after(ms, fn)` runs host actions later.
  *
  * Adding a channel: write `host/sim/channels/<feature>.ts` exporting its module (or an array of them, for
- * a family of basic message channels), and add it to the list below.
+ * a family of basic message channels), and add it to the list below. Features that share one channel each
+ * bring a module of that name; a call goes to the first listed module that answers its method.
  */
 import type { SimChannel } from './types';
 import { appChannel } from './app';
 import { dialogChannel } from './dialog';
 import { languageChannel } from './language';
 import { logChannel } from './log';
+import { permissionChannel } from './permission';
 import { routeChannel } from './route';
 import { userChannel } from './user';
 import { zuvNavigation } from './zuv_navigation';
@@ -35,4 +37,5 @@ export const channels: readonly SimChannel[] = [
   languageChannel,
   userChannel,
   dialogChannel,
+  permissionChannel,
 ];
