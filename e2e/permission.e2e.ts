@@ -117,3 +117,24 @@ test.describe('the user guide', () => {
     await expect(guide).not.toContainText('has not yet been adapted');
   });
 });
+
+test.describe('harness controls', () => {
+  test.use({ viewport: { width: 1400, height: 950 } });
+
+  test('cards from the push list and the guide with a chosen system version', async ({ page }) => {
+    await page.goto('/');
+    const app = page.frameLocator('iframe[title="Zuv interface"]');
+    await expect(page.getByRole('button', { name: 'Card: camera (2)', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Show cards over the page shown (as a page start does)' }).click();
+    await page.getByRole('button', { name: 'Card: camera (2)', exact: true }).click();
+    await expect(app.getByRole('region', { name: 'Need Camera Permission' })).toBeVisible();
+    await page.getByRole('button', { name: 'Hide the newest card', exact: true }).click();
+    await expect(app.getByRole('region')).toHaveCount(0);
+
+    await page.getByLabel('get_system_version answers').selectOption('Android 15.1');
+    await page.getByRole('button', { name: 'Show the user guide (first run)' }).click();
+    const guide = app.getByRole('dialog', { name: 'Instructions（1/3）' });
+    await expect(guide).toContainText('your machine system version is Android 15.1');
+    await expect(guide.getByRole('button', { name: 'Close' })).toHaveCount(0);
+  });
+});
