@@ -217,10 +217,13 @@ function UserGuideDialogView({ closable, onGotIt, onClose = null, store, route }
   const pages = buildPages(s, alert);
   const width = buttonRowWidth(screenWidth);
   const half = width / 2 - 10;
-  const blueButton = { height: 36, backgroundColor: zuvBlue, textColor: 'white', fontSize: 14 };
+  const blueButton = { height: 36, backgroundColor: zuvBlue, textColor: 'white' };
   const previous = (
     <ZUVButton
-      {...{ height: 36, width: half, backgroundColor: 'white', textColor: 'black', fontSize: 14 }}
+      height={36}
+      width={half}
+      backgroundColor="white"
+      textColor="black"
       borderColor={argb(0xffe5e5e5)}
       text={s.previous_page}
       onPressed={() => {
