@@ -2,4 +2,5 @@
 // bundle starts, and the browser fetches both at once instead of one after the other.
 import './sim_host';
 import '../../src/main';
+import './identity_triggers';
 import './dev_hooks';
