@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { ZuvDev } from '../host/www/dev_hooks';
-import { openApp, type Host } from './dsl';
+import { openApp, openHome, type Host } from './dsl';
 
 const privacy = 'com.brellix.zuv/channel_privacy';
 
@@ -32,11 +32,10 @@ function settled(page: Page) {
 
 test.describe('permission request cards', () => {
   for (const platform of ['android', 'ios'] as const) {
-    test(`${platform}: cards slide in at the top over the page, stack, and leave newest first`, async ({
+    test(`${platform}: cards slide in at the top over the home page, stack, and leave newest first`, async ({
       page,
     }) => {
-      const side = await openApp(page, { platform });
-      await dev(page).registerPermissionCards();
+      const side = await openHome(page, { platform });
       await showCard(side, 2);
       const camera = page.getByRole('region', { name: 'Need Camera Permission' });
       await expect(camera).toContainText('Requires camera permission for QR code scanning');
@@ -49,7 +48,7 @@ test.describe('permission request cards', () => {
       await expect(page.getByRole('region', { name: 'Face ID Permissions' })).toBeHidden();
       await expect(camera).toBeVisible();
 
-      // A new root page does not take the card away; the host still can.
+      // A new root page does not take the card away; the host still can, through the page that showed it.
       await side.invoke('com.brellix.zuv/channel_route', 'init_route', { route: 1 });
       await expect(camera).toBeVisible();
       await hideCard(side);
