@@ -6,6 +6,7 @@ import { MessageLogView } from './message_log';
 import { NativePages } from './native_pages';
 import { PermissionPanel } from './permission_panel';
 import { ScenarioEditor } from './scenario_editor';
+import { WifiControls } from './wifi_controls';
 import type { SimHost } from '../sim/host';
 
 interface StartChoice {
@@ -135,6 +136,7 @@ export function Harness() {
             <HostControls frame={frame.win} sim={frame.sim} />
             <NativePages sim={frame.sim} />
             <IdentityControls frame={frame.win} sim={frame.sim} />
+            <WifiControls frame={frame.win} sim={frame.sim} />
             <PermissionPanel frame={frame.win} sim={frame.sim} />
             <ScenarioEditor frame={frame.win} sim={frame.sim} />
             <MessageLogView sim={frame.sim} />
