@@ -15,10 +15,12 @@ export interface ZUVListTileProps {
   onTap?: () => void;
   titleStyle?: TextStyle;
   color?: string;
+  /** A choice among others: the row is a radio button, checked while this is the chosen one. */
+  checked?: boolean;
 }
 
 const controls =
-  'button, a[href], input, select, textarea, [role="button"], [role="switch"], [role="checkbox"]';
+  'button, a[href], input, select, textarea, [role="button"], [role="radio"], [role="switch"], [role="checkbox"]';
 
 // A tap on a control inside the row (a switch, a button in the trailing part) belongs to that control alone.
 function activateOnClick(onTap: () => void) {
@@ -50,13 +52,20 @@ export function ZUVListTile({
   onTap,
   titleStyle,
   color,
+  checked,
 }: ZUVListTileProps) {
   const heading =
     titleWidget ??
     (title === undefined ? null : <span style={textStyleCss(titleStyle ?? {}, textScale())}>{title}</span>);
   // A div with the button role: the trailing part may hold controls of its own.
   const tap = onTap
-    ? { role: 'button', tabIndex: 0, onClick: activateOnClick(onTap), onKeyDown: activateOnKey(onTap) }
+    ? {
+        role: checked === undefined ? 'button' : 'radio',
+        'aria-checked': checked,
+        tabIndex: 0,
+        onClick: activateOnClick(onTap),
+        onKeyDown: activateOnKey(onTap),
+      }
     : {};
   return (
     <div

@@ -1,11 +1,51 @@
-import { S } from '../../generated/l10n';
-import { SecondPageAppBar } from '../../widget/second_page_app_bar';
+import { S, useS } from '../../generated/l10n';
+import { LanguageController } from '../../module/language/language_controller';
+import {
+  LanguageChoice,
+  LocaleProviderContext,
+  type LocaleProvider,
+} from '../../module/language/locale_provider';
+import { ListTileFactory } from '../../widget/list_tile/list_tile_factory';
+import { SelectableListTileModel } from '../../widget/list_tile/list_tile_model';
+import { SeparatedList, SettingsPage } from '../../widget/list_tile/settings_page';
 
-/** The language page, least form: its bar with the back arrow. */
-export function LanguagePage() {
+const rowHeight = 80;
+
+/** The host hears of the choice first; then the whole app takes the language at once. */
+function choose(provider: LocaleProvider, language: number): void {
+  if (language === provider.language) return;
+  LanguageController.instance.switchLanguage(language);
+  provider.language = language;
+}
+
+function LanguageList() {
+  const provider = LocaleProviderContext.useWatch();
+  const s = S.of();
+  const rows = [
+    [s.language_page_system, LanguageChoice.followSystem],
+    [s.language_page_zh, LanguageChoice.chinese],
+    [s.language_page_en, LanguageChoice.english],
+  ] as const;
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>
-      <SecondPageAppBar title={S.of().language_page_title} />
-    </div>
+    <SeparatedList
+      fill
+      rows={rows.map(([title, language]) =>
+        ListTileFactory.getListTile(
+          new SelectableListTileModel(title, rowHeight, provider.language === language, () => {
+            choose(provider, language);
+          }),
+        ),
+      )}
+    />
+  );
+}
+
+/** Follow the system's language, or Chinese, or English. */
+export function LanguagePage() {
+  const s = useS();
+  return (
+    <SettingsPage title={s.language_page_title}>
+      <LanguageList />
+    </SettingsPage>
   );
 }

@@ -53,7 +53,7 @@ describe('ListTileFactory', () => {
   it.each`
     name            | model                                                                  | role        | accessibleName
     ${'enter'}      | ${new EnterListTileModel('Open', 72, onTap)}                           | ${'button'} | ${'Open'}
-    ${'selectable'} | ${new SelectableListTileModel('Chinese', 80, true, onTap)}             | ${'button'} | ${'Chinese'}
+    ${'selectable'} | ${new SelectableListTileModel('Chinese', 80, true, onTap)}             | ${'radio'}  | ${'Chinese'}
     ${'switch'}     | ${new ListTileWithBtnModel('Face', 72, 'This phone', onChanged, true)} | ${'switch'} | ${'Face'}
     ${'copy'}       | ${new ListTileWithCopyModel('Phone', 72, '13800005678')}               | ${'button'} | ${'Click to copy'}
   `(
@@ -70,15 +70,17 @@ describe('ListTileFactory', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Open' }));
     cleanup();
     show(new SelectableListTileModel('English', 80, false, onTap));
-    await userEvent.click(screen.getByRole('button', { name: 'English' }));
+    await userEvent.click(screen.getByRole('radio', { name: 'English' }));
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
-  it('shows a tick only on the selected row', () => {
+  it('shows a tick only on the selected row, which is checked', () => {
     const { container, rerender } = show(new SelectableListTileModel('English', 80, false, onTap));
     expect(container.querySelector('img[src="res/images/ic_safe_mode_pick.png"]')).toBeNull();
+    expect(screen.getByRole('radio', { name: 'English' })).toHaveAttribute('aria-checked', 'false');
     rerender(ListTileFactory.getListTile(new SelectableListTileModel('English', 80, true, onTap)));
     expect(container.querySelector('img[src="res/images/ic_safe_mode_pick.png"]')).not.toBeNull();
+    expect(screen.getByRole('radio', { name: 'English' })).toHaveAttribute('aria-checked', 'true');
   });
 
   it('shows a title over its subtitle with nothing to tap', () => {

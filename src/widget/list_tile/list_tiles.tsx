@@ -173,6 +173,7 @@ export function SelectableListTile({
       title={title}
       titleStyle={{ color: 'black', fontSize: 16, fontWeight: 400 }}
       onTap={onTap}
+      checked={selected}
       trailing={
         selected ? <ZUVImage assetPath="res/images/ic_safe_mode_pick.png" width={12.5} height={8} /> : null
       }
