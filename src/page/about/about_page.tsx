@@ -49,10 +49,16 @@ function Link({ text, onTap, style }: { text: string; onTap: () => void; style: 
 const linkStyle: TextStyle = { color: blue, fontSize: 14 };
 const footLinkStyle: TextStyle = { color: blue, fontSize: 12 };
 
-function openNative(code: NativePage): () => void {
-  return () => {
-    ZUVRouter.openNativePage(code);
-  };
+function NativeLink({ text, code, style }: { text: string; code: NativePage; style: TextStyle }) {
+  return (
+    <Link
+      text={text}
+      onTap={() => {
+        ZUVRouter.openNativePage(code);
+      }}
+      style={style}
+    />
+  );
 }
 
 function VersionText() {
@@ -90,11 +96,7 @@ function UpdateBlock() {
       {latest ? (
         isIOS() ? (
           <div style={{ marginTop: 24 }}>
-            <Link
-              text={s.about_page_release_notes}
-              onTap={openNative(NativePage.releaseNotes)}
-              style={linkStyle}
-            />
+            <NativeLink text={s.about_page_release_notes} code={NativePage.releaseNotes} style={linkStyle} />
           </div>
         ) : null
       ) : (
@@ -107,9 +109,9 @@ function UpdateBlock() {
           </span>
           {isIOS() ? (
             <div style={{ marginTop: 12 }}>
-              <Link
+              <NativeLink
                 text={s.about_page_release_notes}
-                onTap={openNative(NativePage.releaseNotes)}
+                code={NativePage.releaseNotes}
                 style={linkStyle}
               />
             </div>
@@ -131,14 +133,14 @@ function UpdateBlock() {
                 marginTop: 16,
               }}
             >
-              <Link
+              <NativeLink
                 text={s.about_page_retry_update}
-                onTap={openNative(NativePage.retryUpdateDownload)}
+                code={NativePage.retryUpdateDownload}
                 style={linkStyle}
               />
-              <Link
+              <NativeLink
                 text={s.about_page_show_update_h5}
-                onTap={openNative(NativePage.updateDownloadPage)}
+                code={NativePage.updateDownloadPage}
                 style={linkStyle}
               />
             </div>
@@ -191,21 +193,9 @@ export function AboutPage({ fromNative = false }: { fromNative?: boolean }) {
       <Line width={width - 46} />
       <UpdateBlock />
       <div className="zuv-about-foot" style={{ paddingBottom: 16 + insets.bottom }}>
-        <Link
-          text={s.about_page_software}
-          onTap={openNative(NativePage.serviceAgreement)}
-          style={footLinkStyle}
-        />
-        <Link
-          text={s.about_page_privacy}
-          onTap={openNative(NativePage.privacyProtection)}
-          style={footLinkStyle}
-        />
-        <Link
-          text={s.about_page_third}
-          onTap={openNative(NativePage.thirdPartyInformation)}
-          style={footLinkStyle}
-        />
+        <NativeLink text={s.about_page_software} code={NativePage.serviceAgreement} style={footLinkStyle} />
+        <NativeLink text={s.about_page_privacy} code={NativePage.privacyProtection} style={footLinkStyle} />
+        <NativeLink text={s.about_page_third} code={NativePage.thirdPartyInformation} style={footLinkStyle} />
         <Link
           text={AppSettings.filingNumber}
           onTap={() => {

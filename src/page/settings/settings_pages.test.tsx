@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../../generated/l10n';
 import { AppLocaleContext } from '../../module/language/locale_provider';
+import { NgnController } from '../../module/ngn/ngn_controller';
 import { RiskProvider } from '../../module/mtd/risk_provider';
 import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
 import type { CodecValue } from '../../toolkit/codec';
@@ -15,6 +16,7 @@ import { SizeFit } from '../../util/size_fit';
 import { clearOverlay } from '../../widget/zuv_dialog/testing';
 import { PermissionManagerPage } from './permission_manager_page';
 import { SafeModePage } from './safe_mode_page';
+import { ToolsSetPage } from './tools_set_page';
 import { maskPhone, ViewPersonalInfoPage } from './view_personal_info_page';
 
 const privacy = 'com.brellix.zuv/channel_privacy';
@@ -33,6 +35,7 @@ afterEach(() => {
   cleanup();
   host.reset();
   RiskProvider.instance.isSafeMode = false;
+  NgnController.instance.setIsOn(false);
 });
 
 async function show(page: ReactElement, platform: Platform = 'android') {
@@ -126,7 +129,7 @@ describe('the security examination mode page', () => {
   const modes = () => screen.getAllByRole('radio').map((row) => row.getAttribute('aria-checked'));
 
   it('a tap on the other mode switches at once, tells the host and says so; on the same mode nothing', async () => {
-    host.answer(mtd, 'update_safe_mode', { result: 0, msg: '' } as CodecValue);
+    host.answer(mtd, 'update_safe_mode', { result: 0, msg: '' });
     await show(<SafeModePage />);
     expect(modes()).toEqual(['false', 'true']);
     await userEvent.click(screen.getByRole('radio', { name: /^Manual mode/ }));
@@ -139,5 +142,68 @@ describe('the security examination mode page', () => {
     expect(screen.getByRole('status')).toHaveTextContent(
       'Switched to "safe mode" to automatically start security examination',
     );
+  });
+});
+
+const tools = 'com.brellix.zuv/tools_set';
+const ok = (data?: Record<string, CodecValue>) => ({ result: 0, msg: '', ...(data ? { data } : {}) });
+
+async function showToolsPage() {
+  host.answer(tools, 'get_tools_set_data', ok({ ipv6_support: false, route_all_flow: true }));
+  host.answer(tools, 'check_overlay_perm', ok({ hasPerm: false }));
+  host.answer(tools, 'is_float_win_open', ok({ is_open: false }));
+  await show(<ToolsSetPage />);
+}
+
+describe('the tools page', () => {
+  it('shows the host values once, without reading them again at each notification', async () => {
+    await showToolsPage();
+    expect(screen.getByRole('switch', { name: 'DNS IPv6 support' })).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByRole('switch', { name: 'Global routing' })).toHaveAttribute('aria-checked', 'true');
+    expect(host.callsTo(tools, 'get_tools_set_data')).toHaveLength(1);
+    expect(host.callsTo(tools, 'check_overlay_perm')).toHaveLength(1);
+  });
+
+  it.each([
+    [true, 'It will take effect after restarting Dora Rorave'],
+    [false, null],
+  ])('tunnel on %s: the switch waits for the host; the reminder is shown at once: %s', async (on, toast) => {
+    await showToolsPage();
+    NgnController.instance.setIsOn(on);
+    let accept: (value: CodecValue) => void = () => undefined;
+    host.answer(
+      tools,
+      'set_tools_set_data',
+      () =>
+        new Promise<CodecValue>((resolve) => {
+          accept = resolve;
+        }),
+    );
+    const ipv6 = screen.getByRole('switch', { name: 'DNS IPv6 support' });
+    await userEvent.click(ipv6);
+    expect(ipv6).toHaveAttribute('aria-checked', 'false');
+    if (toast === null) expect(screen.queryByRole('status')).toBeNull();
+    else expect(screen.getByRole('status')).toHaveTextContent(toast);
+    accept(ok());
+    await settle();
+    expect(ipv6).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('a refused change leaves the switch where it was', async () => {
+    await showToolsPage();
+    host.answer(tools, 'set_tools_set_data', { result: 1, msg: '设置失败' });
+    const route = screen.getByRole('switch', { name: 'Global routing' });
+    await userEvent.click(route);
+    await settle();
+    expect(route).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('the background guide opens native page 21', async () => {
+    await showToolsPage();
+    host.answer('com.brellix.zuv/channel_route', 'open_url', null);
+    await userEvent.click(screen.getByRole('button', { name: 'Background Running Settings Instructions' }));
+    expect(host.callsTo('com.brellix.zuv/channel_route', 'open_url').map((call) => call.args)).toEqual([
+      { url: 21 },
+    ]);
   });
 });
