@@ -5,6 +5,7 @@ const labels = {
   back: { en: 'Back', zh: '返回' },
   close: { en: 'Close', zh: '关闭' },
   clear: { en: 'Clear', zh: '清除' },
+  more: { en: 'More', zh: '更多' },
 } as const;
 
 export type ControlLabel = keyof typeof labels;

@@ -53,6 +53,13 @@ export interface EditableInputProps {
   autoFocus?: boolean;
   /** Selection handles and the copy menu; on unless turned off. */
   interactiveSelection?: boolean;
+  /**
+   * Autocorrect, automatic capitals, spell checking and smart punctuation; on unless turned off (they
+   * would rewrite a host name or a code).
+   */
+  autocorrect?: boolean;
+  /** Which keyboard the system offers. */
+  inputMode?: 'text' | 'numeric' | 'url';
 }
 
 /**
@@ -68,6 +75,8 @@ export function EditableInput({
   textAlign = 'start',
   autoFocus = false,
   interactiveSelection = true,
+  autocorrect = true,
+  inputMode = 'text',
 }: EditableInputProps) {
   useListenable(controller);
   const input = useRef<HTMLInputElement | null>(null);
@@ -123,7 +132,10 @@ export function EditableInput({
       ref={attach}
       className={interactiveSelection ? 'zuv-input' : 'zuv-input zuv-input-no-select'}
       type="text"
-      inputMode="text"
+      inputMode={inputMode}
+      autoCorrect={autocorrect ? undefined : 'off'}
+      autoCapitalize={autocorrect ? undefined : 'none'}
+      spellCheck={autocorrect ? undefined : false}
       autoFocus={autoFocus}
       placeholder={decoration.hintText}
       aria-label={decoration.hintText}
@@ -162,6 +174,9 @@ export interface ZUVTextFieldProps {
   style?: TextStyle;
   controller: TextEditingController;
   inputFormatters?: readonly TextInputFormatter[];
+  focusNode?: FocusNode;
+  autocorrect?: boolean;
+  inputMode?: 'text' | 'numeric' | 'url';
 }
 
 /** A single-line field of the given width, 48 high unless told otherwise. */
