@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { CodecObject, CodecValue } from '../toolkit/codec';
+import { ServerAddressController, ServerInfoPage } from '../page/server_info/server_info_page';
 import { emptyPage } from '../widget/empty_page';
 
 /** The root pages the host picks with "init_route". */
@@ -39,8 +40,14 @@ export type RouteBuilder = (route: CodecValue, initData: Readonly<CodecObject> |
  * The root page for a route id, a new one on every request. Routes whose page is not part of the app
  * yet show the blank page; a route 7 request without a string "appName" fails.
  */
+// Each request builds its page afresh, also for the route already shown: a new key, so no state carries over.
+let pageKey = 0;
+
 export const handleChangeRoute: RouteBuilder = (route, initData) => {
+  pageKey += 1;
   switch (route) {
+    case RouteId.serverInfo:
+      return <ServerInfoPage key={pageKey} initData={initData} controller={new ServerAddressController()} />;
     case RouteId.thirdPartSSOLogin:
       parseSsoRouteData(initData);
       return emptyPage;

@@ -21,7 +21,9 @@ import { appChannel } from './app';
 import { dialogChannel } from './dialog';
 import { languageChannel } from './language';
 import { logChannel } from './log';
+import { privacyChannel } from './privacy';
 import { routeChannel } from './route';
+import { serverChannel } from './server';
 import { userChannel } from './user';
 import { zuvNavigation } from './zuv_navigation';
 import { zuvStart } from './zuv_start';
@@ -35,4 +37,6 @@ export const channels: readonly SimChannel[] = [
   languageChannel,
   userChannel,
   dialogChannel,
+  privacyChannel,
+  serverChannel,
 ];
