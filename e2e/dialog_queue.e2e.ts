@@ -123,13 +123,49 @@ test.describe('host dialogs in the main app', () => {
     expect(await host.scenario()).toMatchObject({ dialog: { clipHeight: null } });
   });
 
-  test('iOS, interface on top: a tap closes the dialog and tells the host', async ({ page }) => {
+  test('iOS, interface on top: a tap closes the dialog and tells the host, who can still read the tick', async ({
+    page,
+  }) => {
     const host = await openApp(page, { platform: 'ios' });
     await host.invoke(dialog, 'show_dialog', update);
+    await page.getByRole('checkbox', { name: 'Don’t prompt again in the future' }).click();
     await page.getByRole('button', { name: 'Update' }).click();
     expect((await host.waitForCall(dialog, 'click_confirm')).args).toEqual({ dialogId: 'update' });
     expect((await host.waitForCall(dialog, 'dialog_has_hided')).args).toEqual({ dialogId: 'update' });
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect((await host.calls()).some((c) => c.method === 'remove_view_ios')).toBe(false);
+
+    expect(await host.invoke(dialog, 'is_selected', { dialogId: 'update' })).toEqual({
+      result: 0,
+      msg: '成功',
+      data: { isSelected: true },
+    });
+    await host.invoke(dialog, 'hide_dialog', { dialogId: 'update' });
+    expect(await host.invoke(dialog, 'is_selected', { dialogId: 'update' })).toEqual({
+      result: 1,
+      data: { isSelected: false },
+    });
+  });
+
+  test('iOS, a native page on top: a failing remove_view_ios still takes the dialog away', async ({
+    page,
+  }) => {
+    const host = await openApp(page, { platform: 'ios', scenario: nativePageOnTop });
+    await host.fail(dialog, 'remove_view_ios', 'error', 'busy');
+    await host.invoke(dialog, 'show_dialog', update);
+    const box = page.getByRole('alertdialog', { name: 'New version' });
+    await expect(box).toBeVisible();
+    // Back is refused while the box is up, and closes the interface once it is gone.
+    await host.back();
+    expect(await host.closeRequests()).toBe(0);
+
+    await host.invoke(dialog, 'hide_dialog', { dialogId: 'update' });
+    expect((await host.waitForCall(dialog, 'dialog_has_hided')).args).toEqual({ dialogId: 'update' });
+    await expect(box).toBeHidden();
+    await host.back();
+    expect(await host.closeRequests()).toBe(1);
+    // The dialog no longer outranks a request of lower priority.
+    expect(await host.invoke(dialog, 'show_dialog', { ...notice, priority: 0 })).toMatchObject({ result: 0 });
+    await expect(page.getByRole('alertdialog', { name: 'Notice' })).toBeVisible();
   });
 });

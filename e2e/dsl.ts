@@ -89,6 +89,16 @@ export function host(page: Page) {
         },
         [channel, method, reply] as [string, string | null, unknown],
       ),
+    /** The host's answer to a method as an error reply with `code` and `message`. */
+    fail: (channel: string, method: string, code: string, message: string) =>
+      page.evaluate(
+        ([c, m, co, me]) => {
+          (window as unknown as { zuvHost: ZuvHost }).zuvHost.answer(c, m, () => {
+            throw Object.assign(new Error(me), { code: co });
+          });
+        },
+        [channel, method, code, message] as const,
+      ),
     back: () => page.evaluate(() => (window as unknown as { zuvHost: ZuvHost }).zuvHost.back()),
     lifecycle: (state: AppLifecycleState) =>
       page.evaluate((s) => (window as unknown as { zuvHost: ZuvHost }).zuvHost.lifecycle(s), state),

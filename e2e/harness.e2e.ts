@@ -20,14 +20,16 @@ test.describe('harness', () => {
     await page.goto('/');
     expect((await frameHost(page)).platform).toBe('android');
     const log = page.getByRole('list', { name: 'Messages' });
-    await expect(log).toContainText('zuv/start settings');
+    // Each line says who sends it to whom, and whether it is a call or a reply.
+    await expect(log).toContainText('interface → host call zuv/start settings');
+    await expect(log).toContainText('host → interface reply zuv/start settings');
 
     await page.getByLabel('Channel').fill('com.brellix.zuv/channel_nobody');
     await page.getByLabel('Method').fill('ping');
     await page.getByLabel('Arguments (JSON)').fill('{"a": [1, 2]}');
     await page.getByRole('button', { name: 'Send call' }).click();
     await expect(page.getByRole('status', { name: 'call outcome' })).toContainText('error: notImplemented');
-    await expect(log).toContainText('com.brellix.zuv/channel_nobody ping {"a":[1,2]}');
+    await expect(log).toContainText('host → interface call com.brellix.zuv/channel_nobody ping {"a":[1,2]}');
 
     await page.getByRole('button', { name: 'System back' }).click();
     // Back on Android's first page closes the interface back to the host.
@@ -45,6 +47,50 @@ test.describe('harness', () => {
     await expect(page.getByRole('list', { name: 'Messages' })).toContainText(
       'init_route {"route":7,"initData":{"appName":"Mail"}}',
     );
+  });
+
+  test('sends init_route without initData when the field is left empty, and shows the error once', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await frameHost(page);
+    const initData = page.getByLabel('initData (JSON)');
+    await expect(initData).toHaveValue('');
+    await expect(initData).toHaveAttribute('placeholder', /^none /);
+    await page.getByLabel('Route id').fill('7');
+    await page.getByRole('button', { name: 'Send init_route' }).click();
+    await expect(page.getByRole('status', { name: 'init_route outcome' })).toHaveText(
+      /^error: route 7: initData "appName" is not a string$/,
+    );
+    await expect(page.getByRole('list', { name: 'Messages' })).toContainText('init_route {"route":7}');
+  });
+
+  test('links the test pages; the ones that open blank say how to use them; every page has its icon', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    const iconOf = async (opened: Page) => {
+      const href = await opened.locator('link[rel="icon"]').getAttribute('href');
+      const response = await opened.request.get(new URL(href ?? '', opened.url()).href);
+      expect([response.status(), response.headers()['content-type']]).toEqual([200, 'image/png']);
+    };
+    await iconOf(page);
+    const links = page.getByRole('navigation', { name: 'Test pages' });
+    for (const [name, usage] of [
+      ['Widget gallery', null],
+      ['Text measuring', 'window.zuvText'],
+      ['Dialog kit', 'window.zuvDialogs'],
+    ] as const) {
+      const [opened] = await Promise.all([
+        context.waitForEvent('page'),
+        links.getByRole('link', { name }).click(),
+      ]);
+      await opened.waitForLoadState();
+      if (usage !== null) await expect(opened.getByRole('complementary')).toContainText(usage);
+      await iconOf(opened);
+      await opened.close();
+    }
   });
 
   test('restarts the interface with the chosen start settings', async ({ page }) => {

@@ -7,6 +7,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 const projectRoot = resolve(import.meta.dirname, '..');
+export const DEFAULT_PORT = 4178;
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -73,24 +74,50 @@ export function staticServer(root) {
   });
 }
 
+/** Listens on 127.0.0.1:`port`; rejects when the port cannot be had. */
+function listen(server, port) {
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolvePromise();
+    });
+  });
+}
+
+/**
+ * Takes the port first and only then builds into `outDir`, so that a second server on a busy port fails
+ * before it rebuilds the folder the running one serves. Resolves with the listening server.
+ */
+export async function serveSim(port, outDir, build) {
+  const server = staticServer(outDir);
+  try {
+    await listen(server, port);
+  } catch (error) {
+    throw new Error(`cannot serve on 127.0.0.1:${port}: ${error.message}`, { cause: error });
+  }
+  try {
+    await build(outDir);
+  } catch (error) {
+    server.close();
+    throw error;
+  }
+  return server;
+}
+
 async function main() {
-  const port = portFromArgs(process.argv.slice(2), 4178);
+  const port = portFromArgs(process.argv.slice(2), DEFAULT_PORT);
   const outDir = join(projectRoot, '.sim-build', String(port));
   const { build } = await import('vite');
-  await build({
-    configFile: join(projectRoot, 'vite.config.ts'),
-    mode: 'sim',
-    logLevel: 'warn',
-    build: { outDir },
-  });
-  const server = staticServer(outDir);
-  server.on('error', (error) => {
-    console.error(`cannot serve on 127.0.0.1:${port}: ${error.message}`);
-    process.exit(1);
-  });
-  server.listen(port, '127.0.0.1', () => {
-    console.log(`Simulated host: http://127.0.0.1:${port}/ (interface alone: /app.html)`);
-  });
+  const server = await serveSim(port, outDir, (dir) =>
+    build({
+      configFile: join(projectRoot, 'vite.config.ts'),
+      mode: 'sim',
+      logLevel: 'warn',
+      build: { outDir: dir },
+    }),
+  );
+  console.log(`Simulated host: http://127.0.0.1:${port}/ (interface alone: /app.html)`);
   for (const signal of ['SIGINT', 'SIGTERM']) {
     process.on(signal, () => {
       server.close();
@@ -101,7 +128,7 @@ async function main() {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   main().catch((error) => {
-    console.error(error);
+    console.error(error instanceof Error ? error.message : error);
     process.exit(1);
   });
 }

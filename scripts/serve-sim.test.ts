@@ -3,7 +3,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { fileFor, portFromArgs } from './serve-sim.mjs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileFor, portFromArgs, serveSim } from './serve-sim.mjs';
 
 const base = mkdtempSync(join(tmpdir(), 'serve-sim-'));
 const root = join(base, 'build');
@@ -41,5 +43,44 @@ describe('simulated-host server', () => {
 
   it.each([[['--port']], [['--port', 'abc']], [['--port', '70000']]])('refuses %j', (args) => {
     expect(() => portFromArgs(args, 4178)).toThrow('not a port');
+  });
+});
+
+describe('starting the simulated-host server', () => {
+  const close = (server: Server) =>
+    new Promise<void>((done) => {
+      server.close(() => {
+        done();
+      });
+    });
+
+  it('fails on a busy port before it builds anything', async () => {
+    const busy = createServer();
+    await new Promise<void>((done) => busy.listen(0, '127.0.0.1', done));
+    const { port } = busy.address() as AddressInfo;
+    const builds: string[] = [];
+    await expect(
+      serveSim(port, root, (dir) => {
+        builds.push(dir);
+        return Promise.resolve();
+      }),
+    ).rejects.toThrow(`cannot serve on 127.0.0.1:${String(port)}: listen EADDRINUSE`);
+    expect(builds).toEqual([]);
+    await close(busy);
+  });
+
+  it('builds once it holds the port, then serves the build', async () => {
+    const probe = createServer();
+    await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done));
+    const { port } = probe.address() as AddressInfo;
+    await close(probe);
+    const builds: string[] = [];
+    const server = await serveSim(port, root, (dir) => {
+      builds.push(dir);
+      return Promise.resolve();
+    });
+    expect(builds).toEqual([root]);
+    expect((await fetch(`http://127.0.0.1:${String(port)}/app.html`)).status).toBe(200);
+    await close(server);
   });
 });

@@ -21,13 +21,19 @@ export function formatTime(ms: number): string {
   return `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`;
 }
 
+/** An error reply's code and message; the generic code "error" says no more than the word before it. */
+export function errorText(code: string, message: string | null): string {
+  if (!message) return code;
+  return code === 'error' ? message : `${code}: ${message}`;
+}
+
 /** The log line's body: what was sent, or how the exchange ended. */
 export function describeEntry(entry: LogEntry): string {
   if (entry.kind === 'dropped') return entry.note ?? '';
   if (entry.notImplemented) return 'not implemented (null reply)';
   if (entry.error) {
     const { code, message, details } = entry.error;
-    return `error ${code}${message ? `: ${message}` : ''}${details === null ? '' : ` ${formatValue(details)}`}`;
+    return `error: ${errorText(code, message)}${details === null ? '' : ` ${formatValue(details)}`}`;
   }
   return formatValue(entry.value);
 }

@@ -14,6 +14,21 @@ interface StartChoice {
 
 const ENTRIES: StartChoice['entry'][] = ['main', 'showDialog', 'ssoPage'];
 
+/** The other pages of the simulated-host build. */
+const TEST_PAGES = [
+  {
+    href: 'gallery.html',
+    name: 'Widget gallery',
+    use: 'every shared widget in its states (query: platform, systemLocale)',
+  },
+  { href: 'text.html', name: 'Text measuring', use: 'the text helpers, called from the console' },
+  {
+    href: 'dialogs.html',
+    name: 'Dialog kit',
+    use: 'boxes, toasts, loading and menus, called from the console',
+  },
+];
+
 function appAddress(choice: StartChoice): string {
   return `app.html?${new URLSearchParams({ ...choice }).toString()}`;
 }
@@ -100,6 +115,19 @@ export function Harness() {
             </button>
           </div>
         </section>
+        <nav aria-labelledby="pages-heading">
+          <h2 id="pages-heading">Test pages</h2>
+          <ul>
+            {TEST_PAGES.map((page) => (
+              <li key={page.href}>
+                <a href={page.href} target="_blank" rel="noopener">
+                  {page.name}
+                </a>
+                : {page.use}
+              </li>
+            ))}
+          </ul>
+        </nav>
         {frame ? (
           <>
             <HostControls frame={frame.win} sim={frame.sim} />

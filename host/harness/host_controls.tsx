@@ -91,7 +91,7 @@ export function HostControls({ frame, sim }: Props) {
             initData (JSON)
             <input
               value={initData}
-              placeholder='{"appName": "A"}'
+              placeholder='none (route 7 needs one, for example {"appName": "Mail"})'
               onChange={(e) => {
                 setInitData(e.target.value);
               }}

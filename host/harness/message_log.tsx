@@ -7,7 +7,11 @@ import { useLogVersion } from './use_log_version';
 // The panel shows the recent tail; the whole log stays on the host.
 const SHOWN = 400;
 
-const ARROW: Record<LogEntry['direction'], string> = { toHost: '→ host', toInterface: '→ interface' };
+// Who sends the line to whom; the kind after it says whether it is a call, a message or a reply.
+const ARROW: Record<LogEntry['direction'], string> = {
+  toHost: 'interface → host',
+  toInterface: 'host → interface',
+};
 
 /** The message log, newest last. */
 export function MessageLogView({ sim }: { sim: SimHost }) {

@@ -20,29 +20,40 @@ export interface DialogsDemo {
   showMenu(items: string[]): void;
 }
 
+// The usage note stays only while the page is blank.
+function clearUsage(): void {
+  document.getElementById('usage')?.remove();
+}
+
 const demo: DialogsDemo = {
   taps: [],
   menuResults: [],
   longTaps: [],
   showDialog(buttons, message, title, options = {}) {
+    clearUsage();
     ZUVDialog.showDialog(buttons, message, title, {
       ...options,
       onTapWithId: (index, id) => demo.taps.push(`${id}:${String(index)}`),
     });
   },
   hideDialog(dialogId) {
+    clearUsage();
     ZUVDialog.hideDialog({ dialogId });
   },
   showToast(message, duration, options) {
+    clearUsage();
     ZUVDialog.showToast(message, duration, options);
   },
   showLoading(text) {
+    clearUsage();
     Loading.show(text);
   },
   hideLoading() {
+    clearUsage();
     Loading.hide();
   },
   showMenu(items) {
+    clearUsage();
     void ZUVDialog.showMenu(items, { longTap: (index) => demo.longTaps.push(index) }).then((result) => {
       demo.menuResults.push(result);
     });

@@ -32,11 +32,10 @@ describe('the simulated dialog channel', () => {
     await host.answer('show_me_dialog_android', native);
     expect(await host.answer('me_dialog_is_selected', { dialogId: 'n' })).toEqual({
       result: 0,
-      msg: '成功',
       data: { isSelected: true },
     });
     await host.answer('hide_me_dialog_android', { dialogId: 'n' });
-    expect(await host.answer('me_dialog_is_selected', { dialogId: 'n' })).toMatchObject({
+    expect(await host.answer('me_dialog_is_selected', { dialogId: 'n' })).toEqual({
       result: 1,
       data: { isSelected: false },
     });

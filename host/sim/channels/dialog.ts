@@ -85,11 +85,10 @@ export const dialogChannel = defineChannel<DialogState>({
       state.nativeDialogs = rest;
       return ok();
     },
+    // This reply of the host carries no "msg".
     me_dialog_is_selected: (args, state) => {
       const dialog = state.nativeDialogs[idOf(args)];
-      return dialog
-        ? ok({ isSelected: dialog.selected })
-        : { result: 1, msg: '原生弹框不存在', data: { isSelected: false } };
+      return { result: dialog ? 0 : 1, data: { isSelected: dialog?.selected ?? false } };
     },
     clip_view_ios: (args, state) => {
       const height = argField(args, 'dialogHeight');

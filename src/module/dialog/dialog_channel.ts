@@ -168,9 +168,15 @@ export function clipViewIosArgs(dialogHeight: number): ParamsMap {
   return ParamsUtil.builder().add('dialogHeight', new Double(dialogHeight)).build();
 }
 
-/** The tick state in the reply to "me_dialog_is_selected"; any non-zero result means not ticked. */
+/**
+ * The tick state in the reply to "me_dialog_is_selected"; any non-zero result means not ticked. The host
+ * answers this one without "msg", so a reply lacking it is read as one with an empty "msg".
+ */
 export function parseMeDialogIsSelected(reply: CodecValue): boolean {
-  const model = new RespondModel(reply);
+  const record = asStringKeyed(reply);
+  const model = new RespondModel(
+    record !== null && (record.msg ?? null) === null ? { ...record, msg: '' } : reply,
+  );
   if (model.result !== ResultCode.success) return false;
   const selected = model.data?.isSelected;
   if (typeof selected !== 'boolean') {

@@ -28,6 +28,11 @@ export class DialogController {
   private readonly lock = new Lock();
   /** The hides under way: a second close of a dialog joins the first instead of telling the host again. */
   private readonly hiding = new WeakMap<GeneralDialog, Promise<void>>();
+  /**
+   * The tick states of dialogs a tap closed on iOS: the host asks for them after the click, when the dialog
+   * is already gone. Kept until the id is shown again or the host hides it.
+   */
+  readonly tappedTicks = new Map<string, { channelId: string; isSelected: boolean }>();
 
   private constructor() {
     dialogChannel.setMethodCallHandler((call) => this.handle(call));
@@ -49,11 +54,15 @@ export class DialogController {
         return this.handleShowDialogRequest(call);
       case DialogChannel.hideDialog: {
         const { dialogId, channelId } = parseHideDialog(call.args);
+        this.forgetTappedTicks(dialogId, channelId);
         // Answered at once; the hiding goes on afterwards.
         this.hideDialog(dialogId, { channelId }).catch(reportUncaught);
         return null;
       }
       case DialogChannel.isSelected: {
+        const id = dialogIdOf(call.args);
+        const tapped = id === null ? undefined : this.tappedTicks.get(id);
+        if (tapped) return DialogReply.selected(tapped.isSelected);
         const dialog = this.dialogOf(call.args);
         return dialog ? DialogReply.selected(await dialog.isSelected()) : DialogReply.noSuchDialogSelected();
       }
@@ -79,7 +88,7 @@ export class DialogController {
           .invokeMethod(clickMethodOf(request.cancelText, index), dialogIdArgs(dialogId))
           .catch(reportUncaught);
         // On iOS a host dialog closes itself on any button; on Android it stays until the host hides it.
-        if (isIOS()) this.hideDialog(dialogId).catch(reportUncaught);
+        if (isIOS()) this.closeOnTap(dialogId);
       };
       const dialog = await this.showDialog({
         buttons: buttonsOf(request),
@@ -108,8 +117,27 @@ export class DialogController {
       const dialog = new GeneralDialog();
       await dialog.showDialog(values);
       this.dialogMap.set(dialog.dialogId, dialog);
+      this.tappedTicks.delete(dialog.dialogId);
       return dialog;
     });
+  }
+
+  private closeOnTap(dialogId: string): void {
+    const dialog = this.dialogMap.get(dialogId);
+    if (dialog === undefined) return;
+    this.tappedTicks.set(dialogId, { channelId: dialog.channelId, isSelected: dialog.tickOfBox() ?? false });
+    this.hideDialog(dialogId).catch(reportUncaught);
+  }
+
+  /** The host's hide ends the wait for its "is_selected": by id, else by channel. */
+  private forgetTappedTicks(dialogId: string | null, channelId: string | null): void {
+    if (dialogId !== null) {
+      this.tappedTicks.delete(dialogId);
+      return;
+    }
+    if (channelId === null) return;
+    for (const [id, tapped] of this.tappedTicks)
+      if (tapped.channelId === channelId) this.tappedTicks.delete(id);
   }
 
   async removeSameDialogId(dialogId: string): Promise<void> {

@@ -6,6 +6,7 @@ import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
 import { standardMethodCodec } from '../../toolkit/codec';
 import { OverlayHost } from '../../toolkit/overlay/overlay_host';
 import { loadStartSettings } from '../../toolkit/platform';
+import { disablePop } from '../../widget/disable_pop';
 import { DialogBox } from '../../widget/zuv_dialog/dialog_box';
 import { fakeMeasuring } from '../../widget/zuv_dialog/testing';
 import { DialogChannel } from './dialog_channel';
@@ -67,6 +68,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   controller.dialogMap.clear();
+  controller.tappedTicks.clear();
   for (const id of [...DialogBox.overlayEntryMap.keys()]) DialogBox.hide({ dialogId: id });
   GeneralDialog.confirmCallback.clear();
   GeneralDialog.cancelCallback.clear();
@@ -148,6 +150,73 @@ describe('in the interface, its view on top', () => {
   });
 });
 
+describe('iOS, interface on top: the tick of a dialog closed by a tap', () => {
+  it.each([
+    ['hidden by its id', 'hide', { dialogId: 'd' }, { result: 1, data: { isSelected: false } }],
+    ['hidden with its channel', 'hide', { channelId: 'c' }, { result: 1, data: { isSelected: false } }],
+    ['shown again', 'show', {}, { result: 0, msg: '成功', data: { isSelected: false } }],
+    [
+      'another dialog hidden',
+      'hide',
+      { dialogId: 'e' },
+      { result: 0, msg: '成功', data: { isSelected: true } },
+    ],
+  ] as const)('stays readable for the host until it is %s', async (_name, action, args, after) => {
+    await onPlatform('ios', true);
+    await show({ ...twoButtons, channelId: 'c', showRatioBtnTip: true });
+    fireEvent.click(screen.getByRole('checkbox'));
+    fireEvent.click(screen.getByRole('button', { name: 'Update' }));
+    const ticked = { result: 0, msg: '成功', data: { isSelected: true } };
+    // Asked at once, while the host is still being told the dialog is gone, and once it is out of the queue.
+    expect(await host.invoke(dialog, 'is_selected', { dialogId: 'd' })).toEqual(ticked);
+    await settle();
+    expect(controller.dialogMap.has('d')).toBe(false);
+    expect(await host.invoke(dialog, 'is_selected', { dialogId: 'd' })).toEqual(ticked);
+
+    if (action === 'hide') await host.invoke(dialog, 'hide_dialog', args);
+    else await show({ ...twoButtons, channelId: 'c', showRatioBtnTip: true });
+    await settle();
+    expect(await host.invoke(dialog, 'is_selected', { dialogId: 'd' })).toEqual(after);
+    expect(callsOf('dialog_has_hided')).toEqual([{ dialogId: 'd' }]);
+  });
+});
+
+describe('a native page on top, the host call of the hide failing', () => {
+  it.each([
+    ['ios', 'remove_view_ios'],
+    ['android', 'hide_me_dialog_android'],
+  ] as const)(
+    '%s: the dialog still comes down, and the host hears it is hidden',
+    async (platform, failing) => {
+      await onPlatform(platform, false);
+      host.answer(dialog, failing, () => {
+        throw new PlatformException('error', 'busy');
+      });
+      await show({ ...twoButtons, priority: 5 });
+      await host.invoke(dialog, 'hide_dialog', { dialogId: 'd' });
+      await settle();
+      expect(logLines()).toContainEqual(
+        expect.objectContaining({
+          level: 4,
+          tag: 'Dialog',
+          msg: `${failing} failed dialogId=d channelId=0: PlatformException(error, busy)`,
+        }),
+      );
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+      expect(disablePop.get()).toBe(0);
+      expect(callsOf('dialog_has_hided')).toEqual([{ dialogId: 'd' }]);
+      expect(controller.dialogMap.has('d')).toBe(false);
+      for (const method of ['click_confirm_from_me', 'click_cancel_from_me']) {
+        await host.invoke(dialog, method, { dialogId: 'd' });
+      }
+      await settle();
+      expect(host.calls.filter((c) => c.method?.startsWith('click_'))).toEqual([]);
+      // Nothing of it outranks a later request any more.
+      expect(await show({ ...oneButton, dialogId: 'e', priority: 0 })).toMatchObject({ result: 0 });
+    },
+  );
+});
+
 describe('Android, a native page on top', () => {
   it.each([
     ['the view is not on top', false],
@@ -212,7 +281,7 @@ describe('Android, a native page on top', () => {
     ['ticked', { result: 0, msg: '成功', data: { isSelected: true } }, true, false],
     ['not ticked', { result: 0, msg: '成功', data: { isSelected: false } }, false, false],
     ['refused', { result: 1, msg: 'no such dialog' }, false, false],
-    ['without "msg"', { result: 0, data: { isSelected: true } }, false, true],
+    ['without "msg"', { result: 0, data: { isSelected: true } }, true, false],
     ['with a tick that is not a bool', { result: 0, msg: '成功', data: { isSelected: 'yes' } }, false, true],
   ] as const)('reads the host tick state when %s', async (_name, reply, selected, logged) => {
     await onPlatform('android', false);

@@ -5,6 +5,7 @@ import { stringify } from '../../util/intercept_log';
 import { DialogBox } from '../../widget/zuv_dialog/dialog_box';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
 import { ZUVRouter } from '../../widget/zuv_router';
+import type { ParamsMap } from '../../util/params_util';
 import {
   clipViewIosArgs,
   dialogChannel,
@@ -181,14 +182,26 @@ export class GeneralDialog {
         DialogBox.hide({ dialogId: id });
         break;
       case DialogPlatformType.androidDialog:
-        await dialogChannel.invokeMethod(DialogChannel.hideMeDialogAndroid, dialogIdArgs(id));
+        await this.tellHost(DialogChannel.hideMeDialogAndroid, dialogIdArgs(id));
         GeneralDialog.confirmCallback.delete(id);
         GeneralDialog.cancelCallback.delete(id);
         break;
       case DialogPlatformType.iOSDialog:
-        await dialogChannel.invokeMethod(DialogChannel.removeViewIos);
+        await this.tellHost(DialogChannel.removeViewIos);
         DialogBox.hide({ dialogId: id });
         break;
+    }
+  }
+
+  /**
+   * A failure is logged and the hide goes on: a dialog kept up would hold the back guard and outrank
+   * every later request of lower priority, with no way for the user to go on.
+   */
+  private async tellHost(method: string, args?: ParamsMap): Promise<void> {
+    try {
+      await dialogChannel.invokeMethod(method, args);
+    } catch (error) {
+      ColorLog.e(tag, `${method} failed ${this.describe()}: ${stringify(error)}`);
     }
   }
 
@@ -210,11 +223,16 @@ export class GeneralDialog {
         return false;
       }
     }
-    const box = DialogBox.dialogMap.get(id);
-    if (box === undefined) {
+    const tick = this.tickOfBox();
+    if (tick === null) {
       ColorLog.e('dialog', `isSelected dialog[dialogId=${id}] in dialogMap is null`);
       return false;
     }
-    return box.isSelected;
+    return tick;
+  }
+
+  /** The tick state of this dialog's box in the interface; null when no box is registered under its id. */
+  tickOfBox(): boolean | null {
+    return DialogBox.dialogMap.get(this._dialogId)?.isSelected ?? null;
   }
 }
