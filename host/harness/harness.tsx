@@ -4,6 +4,7 @@ import { HostControls } from './host_controls';
 import { MessageLogView } from './message_log';
 import { NativePages } from './native_pages';
 import { ScenarioEditor } from './scenario_editor';
+import { SignInControls } from './sign_in_controls';
 import type { SimHost } from '../sim/host';
 
 interface StartChoice {
@@ -132,6 +133,7 @@ export function Harness() {
           <>
             <HostControls frame={frame.win} sim={frame.sim} />
             <NativePages sim={frame.sim} />
+            <SignInControls sim={frame.sim} />
             <ScenarioEditor frame={frame.win} sim={frame.sim} />
             <MessageLogView sim={frame.sim} />
           </>

@@ -49,5 +49,5 @@ export const privacyChannel = defineChannel<PrivacyState>({
         : { result: 0, msg: ok, data: { ...state.systemVersion } },
   },
   delays: { has_got_user_guide: 100, get_system_version: 100 },
-  pushes: [{ label: 'Privacy: a method nobody handles', method: 'deliver_nothing', args: null }],
+  pushes: [{ label: 'Privacy: a call nobody handles', method: 'deliver_nothing', args: null }],
 });
