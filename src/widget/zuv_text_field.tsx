@@ -59,7 +59,7 @@ export interface EditableInputProps {
    */
   autocorrect?: boolean;
   /** Which keyboard the system offers. */
-  inputMode?: 'text' | 'numeric' | 'url';
+  inputMode?: 'text' | 'numeric';
 }
 
 /**
@@ -176,7 +176,7 @@ export interface ZUVTextFieldProps {
   inputFormatters?: readonly TextInputFormatter[];
   focusNode?: FocusNode;
   autocorrect?: boolean;
-  inputMode?: 'text' | 'numeric' | 'url';
+  inputMode?: 'text' | 'numeric';
 }
 
 /** A single-line field of the given width, 48 high unless told otherwise. */

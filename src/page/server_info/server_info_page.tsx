@@ -138,7 +138,6 @@ function ServerAddressView({ initData, controller }: ServerAddressViewProps) {
           decoration={decoration(S.of().server_page_address)}
           style={fieldStyle}
           autocorrect={false}
-          inputMode="url"
         />
         <ZUVTextField
           width={89}
