@@ -47,3 +47,27 @@ export function showGeneralDialog(
   );
   return route.id;
 }
+
+/** One dialog route at a time of one kind: a new show closes the one up, and hide closes exactly it. */
+export class GeneralDialogSlot {
+  private route: number | null = null;
+
+  constructor(private readonly transitionMs: number) {}
+
+  /** True from `show` until `hide`. */
+  get showing(): boolean {
+    return this.route !== null;
+  }
+
+  show(content: ReactNode): void {
+    this.hide();
+    this.route = showGeneralDialog(content, { transitionMs: this.transitionMs });
+  }
+
+  /** Closes this slot's own route, wherever it is on the stack; nothing when none is up. */
+  hide(): void {
+    if (this.route === null) return;
+    appNavigator().removeRoute(this.route);
+    this.route = null;
+  }
+}

@@ -1,10 +1,9 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { S } from '../../generated/l10n';
-import { appNavigator } from '../../toolkit/navigator/navigator_store';
 import { textScale } from '../../toolkit/platform';
 import { StringParser, type TapRecognizer } from '../../util/string_parser';
 import { textStyleCss, type TextStyle } from '../../util/text_measure_util';
-import { showGeneralDialog } from '../../widget/general_dialog_route';
+import { GeneralDialogSlot } from '../../widget/general_dialog_route';
 import { argb } from '../../widget/widget_style';
 import { ZUVButton } from '../../widget/zuv_button';
 import './privacy_dialog.css';
@@ -103,20 +102,16 @@ function PrivacyDialogView({ onDisagree, onAgree, title, content, links }: Priva
   );
 }
 
-// The route of the agreement that is up, or null: at most one is up, and hide closes exactly that one.
-let shownRoute: number | null = null;
+// At most one agreement is up, and hide closes exactly that one.
+const slot = new GeneralDialogSlot(transitionMs);
 
 /** Shows the agreement, closing one that is up first. */
 function show(props: PrivacyDialogProps): void {
-  hide();
-  shownRoute = showGeneralDialog(<PrivacyDialogView {...props} />, { transitionMs });
+  slot.show(<PrivacyDialogView {...props} />);
 }
 
-/** Closes the agreement's own route, wherever it is on the stack; nothing when none is up. */
 function hide(): void {
-  if (shownRoute === null) return;
-  appNavigator().removeRoute(shownRoute);
-  shownRoute = null;
+  slot.hide();
 }
 
 interface PrivacyDialogStatics {
@@ -128,7 +123,7 @@ interface PrivacyDialogStatics {
 
 export const PrivacyDialog = PrivacyDialogView as typeof PrivacyDialogView & PrivacyDialogStatics;
 Object.defineProperties(PrivacyDialog, {
-  showing: { get: () => shownRoute !== null },
+  showing: { get: () => slot.showing },
   show: { value: show },
   hide: { value: hide },
 });
