@@ -1,6 +1,5 @@
 import { S } from '../../generated/l10n';
-import { appNavigator } from '../../toolkit/navigator/navigator_store';
-import { showGeneralDialog } from '../../widget/general_dialog_route';
+import { GeneralDialogSlot } from '../../widget/general_dialog_route';
 import { ZUVButton } from '../../widget/zuv_button';
 
 export interface UserGuideDialogProps {
@@ -9,36 +8,31 @@ export interface UserGuideDialogProps {
   onClose?: () => void;
 }
 
-let shownRoute: number | null = null;
-
-function close(): void {
-  if (shownRoute === null) return;
-  appNavigator().removeRoute(shownRoute);
-  shownRoute = null;
-}
+const slot = new GeneralDialogSlot(230);
 
 /** The user guide, least form: its title and the Got it button. */
 export const UserGuideDialog = {
   get showing(): boolean {
-    return shownRoute !== null;
+    return slot.showing;
   },
 
   show({ onGotIt }: UserGuideDialogProps): void {
-    shownRoute = showGeneralDialog(
+    slot.show(
       <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
         <div role="dialog" aria-label={S.of().user_guide(1, 3)} style={{ background: '#fff', padding: 24 }}>
           <ZUVButton
             text={S.of().got_it}
             onPressed={() => {
-              close();
+              slot.hide();
               onGotIt();
             }}
           />
         </div>
       </div>,
-      { transitionMs: 230 },
     );
   },
 
-  close,
+  close(): void {
+    slot.hide();
+  },
 };
