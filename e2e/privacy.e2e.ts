@@ -24,7 +24,7 @@ function tapTwice(page: Page, name: string) {
 
 for (const platform of ['android', 'ios'] as const) {
   test.describe(`${platform}: the privacy agreement on the server page`, () => {
-    test('opens with the page; its four links open host pages 0 to 3 and leave it up; back does nothing', async ({
+    test('opens with the page; its four links open host pages 0 to 3 and leave it up; back and taps outside do nothing', async ({
       page,
     }) => {
       const side = await openApp(page, { platform });
@@ -40,6 +40,8 @@ for (const platform of ['android', 'ios'] as const) {
       for (const name of links) await dialog.getByRole('link', { name, exact: true }).click();
       expect((await openedNativePages(side)).map((opened) => opened.url)).toEqual([0, 1, 2, 3]);
       expect(await side.back()).toBe(true);
+      await page.mouse.click(10, 10);
+      await page.mouse.click(187, 800);
       await expect(dialog).toBeVisible();
       expect(await side.closeRequests()).toBe(0);
     });
