@@ -8,9 +8,10 @@ import { argb } from '../../widget/widget_style';
 import { ZUVButton } from '../../widget/zuv_button';
 import './privacy_dialog.css';
 
-export const linkStyle: TextStyle = { color: argb(0xff0043ff), fontSize: 14, fontWeight: 400, height: 5 / 3 };
-export const pressedLinkStyle: TextStyle = { ...linkStyle, backgroundColor: argb(0x1f000000) };
 const plainStyle: TextStyle = { color: argb(0xff000000), fontSize: 14, fontWeight: 400, height: 5 / 3 };
+// Links take the text's size and line height from the paragraph, so they follow the system's text scale too.
+export const linkStyle: TextStyle = { color: argb(0xff0043ff), fontWeight: 400 };
+export const pressedLinkStyle: TextStyle = { ...linkStyle, backgroundColor: argb(0x1f000000) };
 
 const transitionMs = 500;
 
