@@ -2,6 +2,7 @@ import {
   useLayoutEffect,
   useReducer,
   useRef,
+  useState,
   type ChangeEvent,
   type CSSProperties,
   type Ref,
@@ -85,6 +86,12 @@ export function EditableInput({
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const { value } = controller;
 
+  // The field takes the focus when it appears; the autofocus attribute alone acts only while the page loads.
+  const [focusOnMount] = useState(autoFocus);
+  useLayoutEffect(() => {
+    if (focusOnMount) input.current?.focus();
+  }, [focusOnMount]);
+
   // The DOM keeps its own caret; after a refused or rewritten edit it is put where the value says.
   useLayoutEffect(() => {
     const element = input.current;
@@ -136,7 +143,6 @@ export function EditableInput({
       autoCorrect={autocorrect ? undefined : 'off'}
       autoCapitalize={autocorrect ? undefined : 'none'}
       spellCheck={autocorrect ? undefined : false}
-      autoFocus={autoFocus}
       placeholder={decoration.hintText}
       aria-label={decoration.hintText}
       value={value.text}
