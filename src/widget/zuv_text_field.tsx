@@ -142,7 +142,8 @@ export function EditableInput({
       inputMode={inputMode}
       autoCorrect={autocorrect ? undefined : 'off'}
       autoCapitalize={autocorrect ? undefined : 'none'}
-      spellCheck={autocorrect ? undefined : false}
+      // As text: the runtime leaves out an attribute whose value is false.
+      spellCheck={autocorrect ? undefined : 'false'}
       placeholder={decoration.hintText}
       aria-label={decoration.hintText}
       value={value.text}
