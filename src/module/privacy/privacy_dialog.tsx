@@ -76,7 +76,7 @@ function PrivacyDialogView({ onDisagree, onAgree, title, content, links }: Priva
         >
           {title}
         </h2>
-        <div className="zuv-privacy-content">
+        <div className="zuv-privacy-content zuv-rounded-scrollbar">
           <PrivacyContent content={content} links={links} />
         </div>
         <div className="zuv-privacy-buttons">
