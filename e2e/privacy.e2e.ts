@@ -79,7 +79,7 @@ test.describe('Agree', () => {
     await initRoute(side, 2);
     await expect(agreement(page)).toBeVisible();
     await tapTwice(page, 'Agree');
-    const guide = page.getByRole('dialog', { name: 'Instructions（1/3）' });
+    const guide = page.getByRole('dialog', { name: /^Instructions/ });
     await expect(guide).toHaveCount(1);
     expect((await privacyState(side)).agreed).toBe(1);
     await expect(agreement(page)).toBeHidden();

@@ -1,6 +1,6 @@
 import { S } from '../../generated/l10n';
-import { GeneralDialogSlot } from '../../widget/general_dialog_route';
-import { ZUVButton } from '../../widget/zuv_button';
+import { OverlayEntry, overlayStore } from '../../toolkit/overlay/overlay_store';
+import { controlLabel } from '../../widget/control_labels';
 
 export interface UserGuideDialogProps {
   closable: boolean;
@@ -8,31 +8,49 @@ export interface UserGuideDialogProps {
   onClose?: () => void;
 }
 
-const slot = new GeneralDialogSlot(230);
+let shown: OverlayEntry | null = null;
 
-/** The user guide, least form: its title and the Got it button. */
+/** The user guide for keeping the connection working. */
 export const UserGuideDialog = {
   get showing(): boolean {
-    return slot.showing;
+    return shown !== null;
   },
 
-  show({ onGotIt }: UserGuideDialogProps): void {
-    slot.show(
-      <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-        <div role="dialog" aria-label={S.of().user_guide(1, 3)} style={{ background: '#fff', padding: 24 }}>
-          <ZUVButton
-            text={S.of().got_it}
-            onPressed={() => {
-              slot.hide();
-              onGotIt();
+  show({ closable, onGotIt, onClose }: UserGuideDialogProps): void {
+    const entry = new OverlayEntry(() => (
+      <div
+        role="dialog"
+        aria-label={S.of().instructions}
+        style={{ position: 'absolute', inset: 0, background: '#fff' }}
+      >
+        {closable && (
+          <button
+            type="button"
+            onClick={() => {
+              UserGuideDialog.close();
+              onClose?.();
             }}
-          />
-        </div>
-      </div>,
-    );
+          >
+            {controlLabel('close')}
+          </button>
+        )}
+        <button
+          type="button"
+          onClick={() => {
+            UserGuideDialog.close();
+            onGotIt();
+          }}
+        >
+          {S.of().got_it}
+        </button>
+      </div>
+    ));
+    shown = entry;
+    overlayStore.insert(entry);
   },
 
   close(): void {
-    slot.hide();
+    shown?.remove();
+    shown = null;
   },
 };

@@ -7,7 +7,7 @@ import { ServerController } from '../../module/server/server_controller';
 import type { CodecObject } from '../../toolkit/codec';
 import { isIOS, textScale } from '../../toolkit/platform';
 import { guard } from '../../toolkit/zone';
-import { AppConfig } from '../../util/app_config';
+import { AppSettings } from '../../util/app_settings';
 import { BrowserHelper } from '../../util/browser_helper';
 import { NativePage, StopTime } from '../../util/native_page';
 import { textStyleCss, type TextStyle } from '../../util/text_measure_util';
@@ -45,7 +45,7 @@ export class ServerAddressController {
 
 /** The help page for this platform on the help site. */
 export function faqAddress(): string {
-  return `${AppConfig.helpSiteAddress}/faq/${isIOS() ? 'ios' : 'android'}.html`;
+  return `${AppSettings.helpSite}/faq/${isIOS() ? 'ios' : 'android'}.html`;
 }
 
 function blurFocus(): void {
