@@ -109,7 +109,8 @@ for (const platform of ['android', 'ios'] as const) {
         server: { routeAfterSignIn: 1 },
       });
       await nextButton(page).click();
-      await expect(page.getByTestId('empty-page')).toBeVisible();
+      // Route 1: the home page with its tabs.
+      await expect(page.getByRole('tablist')).toBeVisible();
       await expect(hostField(page)).toHaveCount(0);
       await expect(page.getByRole('status')).toHaveCount(0);
       expect(await submitted(side)).toEqual([{ host: 'gw.example.com', port: '8443' }]);
