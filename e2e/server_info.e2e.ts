@@ -225,3 +225,15 @@ test('the fields do not correct, capitalise or spell-check what is typed', async
     await expect(field).toHaveAttribute('spellcheck', 'false');
   }
 });
+
+test('the menu icon sits just below the status bar the host reports, 12 from the right edge', async ({
+  page,
+}) => {
+  const side = await openServerPage(page, { platform: 'ios' });
+  const more = page.getByRole('button', { name: 'More' });
+  const topOf = async () => (await more.boundingBox())?.y;
+  await side.invoke('zuv/insets', 'set', { top: 60, bottom: 34 });
+  await expect.poll(topOf).toBe(60);
+  const box = await more.boundingBox();
+  expect(box && 375 - (box.x + box.width)).toBe(12);
+});

@@ -5,7 +5,9 @@ import { PrivacyController } from '../../module/privacy/privacy_controller';
 import { fieldText } from '../../module/server/server_channel';
 import { ServerController } from '../../module/server/server_controller';
 import type { CodecObject } from '../../toolkit/codec';
+import { useListenable } from '../../toolkit/notifier';
 import { isIOS, textScale } from '../../toolkit/platform';
+import { ScreenInsets } from '../../toolkit/screen_insets';
 import { guard } from '../../toolkit/zone';
 import { AppSettings } from '../../util/app_settings';
 import { BrowserHelper } from '../../util/browser_helper';
@@ -224,6 +226,9 @@ export interface ServerInfoPageProps {
 
 /** The sign-in page of a private deployment: the company server's address and port, or its QR code. */
 export function ServerInfoPage({ initData, controller }: ServerInfoPageProps) {
+  // Measured from below the status bar, whose height the host reports.
+  useListenable(ScreenInsets.instance);
+  const statusBar = ScreenInsets.instance.top;
   // A tap outside the fields takes the keyboard away.
   const dropFocus = (event: PointerEvent<HTMLDivElement>) => {
     if (!(event.target instanceof HTMLInputElement)) blurFocus();
@@ -231,11 +236,11 @@ export function ServerInfoPage({ initData, controller }: ServerInfoPageProps) {
   return (
     <div className="zuv-server-page" onPointerDown={dropFocus}>
       <img className="zuv-server-bg" src="res/images/server_page_bg.png" alt="" draggable={false} />
-      <div className="zuv-server-head">
+      <div className="zuv-server-head" style={{ top: statusBar + 121 }}>
         <ZUVImage assetPath="res/images/server_page_head.png" width={149.21} height={(149.21 * 336) / 448} />
       </div>
       <ServerAddressView initData={initData} controller={controller} />
-      <div className="zuv-server-more">
+      <div className="zuv-server-more" style={{ top: statusBar }}>
         <ZUVImage
           assetPath="res/images/server_page_more.png"
           width={18}
