@@ -35,6 +35,7 @@ import { ngnChannel } from './ngn';
 import { permissionChannel } from './permission';
 import { privacyChannel } from './privacy';
 import { routeChannel } from './route';
+import { serverChannel } from './server';
 import { tokenChannel } from './token';
 import { userChannel } from './user';
 import { wifiAccessChannels } from './wifi_access';
@@ -63,4 +64,5 @@ export const channels: readonly SimChannel[] = [
   mainTabChannel,
   appTabChannel,
   aboutChannel,
+  serverChannel,
 ];
