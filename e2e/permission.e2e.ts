@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { ZuvDev } from '../host/www/dev_hooks';
-import { openApp, openHome, type Host } from './dsl';
+import { initRoute, openApp, openHome, type Host } from './dsl';
 
 const privacy = 'com.brellix.zuv/channel_privacy';
 
@@ -56,6 +56,31 @@ test.describe('permission request cards', () => {
     });
   }
 
+  for (const platform of ['android', 'ios'] as const) {
+    test(`${platform}: a card over the server page, above its privacy agreement`, async ({ page }) => {
+      const side = await openApp(page, { platform });
+      await initRoute(side, 2);
+      const agreement = page.getByRole('dialog', { name: 'Privacy Protection Guidelines' });
+      await expect(agreement).toBeVisible();
+      await showCard(side, 3);
+      const card = page.getByRole('region', { name: 'Need Location Permission' });
+      await expect(card).toBeVisible();
+      // The card lies over the agreement and leaves it working.
+      await settled(page);
+      const box = await card.boundingBox();
+      const onTop = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('section')?.textContent ?? '',
+        [(box?.x ?? 0) + 30, (box?.y ?? 0) + 30] as const,
+      );
+      expect(onTop).toContain('Need Location Permission');
+      await agreement.getByRole('button', { name: 'Agree', exact: true }).click();
+      await expect(agreement).toBeHidden();
+      await expect(card).toBeVisible();
+      await hideCard(side);
+      await expect(card).toBeHidden();
+    });
+  }
+
   test("a card of an unknown type shows nothing, and cards speak the interface's language", async ({
     page,
   }) => {
@@ -94,7 +119,7 @@ test.describe('the user guide', () => {
     ['5.0.1', true, 'Harmony 5.0.1'],
   ] as const) {
     test(`android: system ${named} ends page 1 with the not-adapted warning`, async ({ page }) => {
-      await openApp(page, { scenario: { permission: { systemVersion: { version, isHarmony } } } });
+      await openApp(page, { scenario: { privacy: { systemVersion: { version, isHarmony } } } });
       await dev(page).showUserGuide(true);
       const guide = page.getByRole('dialog', { name: 'Instructions（1/3）' });
       await expect(guide).toContainText(
@@ -107,7 +132,7 @@ test.describe('the user guide', () => {
 
   test('android: an adapted or unreadable system shows no warning', async ({ page }) => {
     const side = await openApp(page, {
-      scenario: { permission: { systemVersion: { version: 'garbage', isHarmony: false } } },
+      scenario: { privacy: { systemVersion: { version: 'garbage', isHarmony: false } } },
     });
     await dev(page).showUserGuide(true);
     const guide = page.getByRole('dialog', { name: 'Instructions（1/3）' });

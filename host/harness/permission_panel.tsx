@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import type { DevWindow } from '../www/dev_hooks';
 import { samplePersonalInfo, type PermissionState } from '../sim/channels/permission';
+import type { PrivacyState } from '../sim/channels/privacy';
 import type { SimHost } from '../sim/host';
 import type { FrameWindow } from './frame';
 
-const systemVersions: Record<string, PermissionState['systemVersion']> = {
+const systemVersions: Record<string, PrivacyState['systemVersion']> = {
   'Android 14': { version: '14', isHarmony: false },
   'Android 15.1': { version: '15.1', isHarmony: false },
   'Harmony 4.2': { version: '4.2', isHarmony: true },
@@ -22,11 +23,12 @@ function withMissingValues(platform: string): PermissionState['personalInfo'] {
 /** What the privacy channel's permission part answers, and the user guide started by hand. */
 export function PermissionPanel({ frame, sim }: { frame: FrameWindow; sim: SimHost }) {
   const state = sim.scenario.permission as PermissionState | undefined;
+  const privacy = sim.scenario.privacy as PrivacyState | undefined;
   const [, redraw] = useState(0);
-  if (!state) return null;
+  if (!state || !privacy) return null;
   const current =
     Object.entries(systemVersions).find(
-      ([, value]) => JSON.stringify(value) === JSON.stringify(state.systemVersion),
+      ([, value]) => JSON.stringify(value) === JSON.stringify(privacy.systemVersion),
     )?.[0] ?? '';
   const missing = state.personalInfo.phone === undefined;
   const change = (apply: () => void) => {
@@ -48,7 +50,7 @@ export function PermissionPanel({ frame, sim }: { frame: FrameWindow; sim: SimHo
             value={current}
             onChange={(e) => {
               change(() => {
-                state.systemVersion = systemVersions[e.target.value] ?? null;
+                privacy.systemVersion = systemVersions[e.target.value] ?? null;
               });
             }}
           >

@@ -4,6 +4,7 @@ import { AboutPage } from '../page/about/about_page';
 import { GesturePasswordPage } from '../page/gesture_password/gesture_password_page';
 import type { CodecObject, CodecValue } from '../toolkit/codec';
 import { HomePage } from '../page/home/home_page';
+import { ServerAddressController, ServerInfoPage } from '../page/server_info/server_info_page';
 import { emptyPage } from '../widget/empty_page';
 import { uniqueKey } from './unique_key';
 
@@ -53,6 +54,10 @@ export const handleChangeRoute: RouteBuilder = (route, initData) => {
   switch (route) {
     case RouteId.home:
       return <HomePage key={uniqueKey()} />;
+    case RouteId.serverInfo:
+      return (
+        <ServerInfoPage key={uniqueKey()} initData={initData} controller={new ServerAddressController()} />
+      );
     case RouteId.gesturePassword:
       return (
         <GesturePasswordPage

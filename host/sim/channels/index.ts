@@ -36,6 +36,7 @@ import { ngnChannel } from './ngn';
 import { permissionChannel } from './permission';
 import { privacyChannel } from './privacy';
 import { routeChannel } from './route';
+import { serverChannel } from './server';
 import { tokenChannel } from './token';
 import { toolsSetChannel } from './tools_set';
 import { userChannel } from './user';
@@ -66,5 +67,6 @@ export const channels: readonly SimChannel[] = [
   appTabChannel,
   toolsSetChannel,
   aboutChannel,
+  serverChannel,
   authenticationChannel,
 ];

@@ -8,8 +8,6 @@ export interface PermissionState {
   personalInfo: Record<string, string | null>;
   /** "deliver_personal_info" fails (result 1) instead. */
   personalInfoFails: boolean;
-  /** What "get_system_version" answers; null: it fails (result 1). */
-  systemVersion: { version: string; isHarmony: boolean } | null;
 }
 
 const ok = (data: Record<string, CodecValue>): CodecValue => ({ result: 0, msg: '成功', data });
@@ -51,8 +49,9 @@ export function samplePersonalInfo(platform: string | null): Record<string, stri
 }
 
 /**
- * The privacy channel's permission part: the permission list, the personal information and the system
- * version, and the pushes of the permission request cards (one card per push while the system asks).
+ * The privacy channel's permission part: the permission list and the personal information, and the pushes
+ * of the permission request cards (one card per push while the system asks). The system version is the
+ * privacy module's.
  */
 export const permissionChannel = defineChannel<PermissionState>({
   name: 'com.brellix.zuv/channel_privacy',
@@ -62,15 +61,12 @@ export const permissionChannel = defineChannel<PermissionState>({
       permissionTypes: query.get('platform') === 'ios' ? [2, 3, 5, 6] : [1, 2, 3, 4, 6, 7],
       personalInfo: samplePersonalInfo(query.get('platform')),
       personalInfoFails: false,
-      systemVersion: { version: '14', isHarmony: false },
     }),
   },
   answers: {
     deliver_permission_info: (_args, state) => ok({ types: [...state.permissionTypes] }),
     deliver_personal_info: (_args, state) =>
       state.personalInfoFails ? { result: 1, msg: '获取失败' } : ok({ ...state.personalInfo }),
-    get_system_version: (_args, state) =>
-      state.systemVersion === null ? { result: 1, msg: '获取失败' } : ok({ ...state.systemVersion }),
   },
   pushes: [
     ...cardPushes,

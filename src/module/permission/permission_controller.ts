@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 import { S, type PlainTextKey } from '../../generated/l10n';
 import type { MethodCall } from '../../toolkit/codec';
 import { StackData } from '../../util/stack_data';
-import { PrivacyChannel } from '../privacy/privacy_channel';
 import { PermissionCard } from './permission_card';
-import { PermissionMethod, parsePermissionType } from './permission_channel';
+import { PrivacyChannel, PrivacyMethod, parsePermissionType } from '../privacy/privacy_channel';
 
 // The request cards number the permissions their own way: 5 is the enrolment profile, 7 Face ID.
 const requestTexts: Readonly<Record<number, readonly [PlainTextKey, PlainTextKey]>> = {
@@ -53,11 +52,11 @@ export class PermissionController {
   registerPermissionViewListener(mounted: MountedCheck): void {
     PrivacyChannel.instance.addMethodCallHandler(this, (call: MethodCall) => {
       switch (call.method) {
-        case PermissionMethod.showPermissionRequestView:
+        case PrivacyMethod.showPermissionRequestView:
           // Checked first, so the pages that are gone add no error line of their own to a bad request.
           if (mounted()) this.showPermissionView(parsePermissionType(call.args));
           break;
-        case PermissionMethod.hidePermissionRequestView:
+        case PrivacyMethod.hidePermissionRequestView:
           this.hidePermissionView();
           break;
       }

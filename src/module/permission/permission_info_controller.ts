@@ -3,8 +3,12 @@ import type { MethodCall } from '../../toolkit/codec';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { guard } from '../../toolkit/zone';
 import { RespondModel } from '../../util/respond_model';
-import { PrivacyChannel } from '../privacy/privacy_channel';
-import { PermissionMethod, parsePermissionInfoPush, parsePermissionTypes } from './permission_channel';
+import {
+  PrivacyChannel,
+  PrivacyMethod,
+  parsePermissionInfoPush,
+  parsePermissionTypes,
+} from '../privacy/privacy_channel';
 
 // The list numbers the permissions its own way: 5 is Face ID here.
 const infoTexts: Readonly<Record<number, readonly [PlainTextKey, PlainTextKey]>> = {
@@ -46,7 +50,7 @@ export class PermissionInfoController extends ChangeNotifier {
   private constructor() {
     super();
     PrivacyChannel.instance.addMethodCallHandler(this, (call: MethodCall) => {
-      if (call.method !== PermissionMethod.deliverPermissionInfo) return;
+      if (call.method !== PrivacyMethod.deliverPermissionInfo) return;
       this.updatePermissionInfoModels(typesToModels(parsePermissionInfoPush(call.args)));
     });
   }
@@ -64,9 +68,7 @@ export class PermissionInfoController extends ChangeNotifier {
   fetchPermissionInfo(): void {
     setTimeout(
       guard(async () => {
-        const reply = await PrivacyChannel.instance.channel.invokeMethod(
-          PermissionMethod.deliverPermissionInfo,
-        );
+        const reply = await PrivacyChannel.instance.channel.invokeMethod(PrivacyMethod.deliverPermissionInfo);
         this.updatePermissionInfoModels(typesToModels(parsePermissionTypes(new RespondModel(reply).data)));
       }),
     );

@@ -1,13 +1,13 @@
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { guard } from '../../toolkit/zone';
 import { ColorLog } from '../../util/log_util';
-import { PrivacyChannel } from '../privacy/privacy_channel';
 import {
-  PermissionMethod,
+  PrivacyChannel,
+  PrivacyMethod,
   parsePersonalInfoReply,
   parseSystemVersionReply,
   type SystemVersion,
-} from './permission_channel';
+} from '../privacy/privacy_channel';
 
 const tag = 'PersonalInfoController';
 
@@ -32,7 +32,7 @@ export class PersonalInfoController extends ChangeNotifier {
     setTimeout(
       guard(async () => {
         const reply = parsePersonalInfoReply(
-          await this._methodChannel.invokeMethod(PermissionMethod.deliverPersonalInfo),
+          await this._methodChannel.invokeMethod(PrivacyMethod.deliverPersonalInfo),
         );
         if (!reply.ok) {
           ColorLog.i(tag, `获取个人收集信息失败，失败原因：${reply.msg}`);
@@ -46,7 +46,7 @@ export class PersonalInfoController extends ChangeNotifier {
   /** The system's version and whether it is Harmony; null when the host could not say. */
   async getSystemTypeAndVersion(): Promise<SystemVersion | null> {
     const reply = parseSystemVersionReply(
-      await this._methodChannel.invokeMethod(PermissionMethod.getSystemVersion),
+      await this._methodChannel.invokeMethod(PrivacyMethod.getSystemVersion),
     );
     if (reply.ok) return reply.system;
     ColorLog.i(tag, `获取系统类型和版本失败，失败原因：${reply.msg}`);

@@ -11,19 +11,18 @@ import {
 } from 'react';
 import { S, useS } from '../../generated/l10n';
 import { appNavigator, type NavigatorStore } from '../../toolkit/navigator/navigator_store';
-import { useListenable } from '../../toolkit/notifier';
 import { textScale } from '../../toolkit/platform';
 import { guard } from '../../toolkit/zone';
 import { ColorLog } from '../../util/log_util';
 import { NativePage } from '../../util/native_page';
 import { spanStyleCss, textStyleCss, type TextStyle } from '../../util/text_measure_util';
 import { controlLabel } from '../../widget/control_labels';
-import { DisablePop } from '../../widget/disable_pop';
+import { showGeneralDialog } from '../../widget/general_dialog_route';
 import { argb, zuvBlue } from '../../widget/widget_style';
 import { ZUVButton } from '../../widget/zuv_button';
 import { ZUVImage } from '../../widget/zuv_image';
 import { ZUVRouter } from '../../widget/zuv_router';
-import type { SystemVersion } from '../permission/permission_channel';
+import type { SystemVersion } from '../privacy/privacy_channel';
 import { PersonalInfoController } from '../permission/personal_info_controller';
 import './user_guide_dialog.css';
 
@@ -43,7 +42,7 @@ const harmonyMax = 4;
 const pageCount = 3;
 const vpnMarker = '`VPN`';
 const tag = 'user_guide_dialog';
-const slide = { kind: 'slide', enterMs: 230, exitMs: 230 } as const;
+const transitionMs = 230;
 
 /** The whole number before the first "." of a version ("15.1" → 15); fails when there is none. */
 function majorVersion(version: string): number {
@@ -170,15 +169,8 @@ export interface UserGuideDialogProps {
   onClose?: (() => void) | null;
 }
 
-interface ViewProps extends UserGuideDialogProps {
-  store: NavigatorStore;
-  route: { id: number };
-}
-
-function UserGuideDialogView({ closable, onGotIt, onClose = null, store, route }: ViewProps) {
+function UserGuideDialogView({ closable, onGotIt, onClose = null }: UserGuideDialogProps) {
   const s = useS();
-  useListenable(store);
-  const leaving = store.routes.find((r) => r.id === route.id)?.phase === 'exiting';
   const [page, setPage] = useState(0);
   const [system, setSystem] = useState<SystemVersion | null>(null);
   const content = useRef<HTMLDivElement>(null);
@@ -261,53 +253,45 @@ function UserGuideDialogView({ closable, onGotIt, onClose = null, store, route }
   ];
 
   return (
-    <DisablePop>
-      <div className={leaving ? 'zuv-user-guide-route leaving' : 'zuv-user-guide-route'}>
-        <div className="zuv-user-guide-barrier" aria-hidden="true" />
-        <div
-          className={leaving ? 'zuv-user-guide leaving' : 'zuv-user-guide'}
-          role="dialog"
-          aria-modal="true"
-          aria-labelledby={titleId}
+    <div className="zuv-user-guide-place">
+      <div className="zuv-user-guide" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+        <div className="zuv-user-guide-bar">
+          {closable && (
+            <button
+              type="button"
+              className="zuv-tap zuv-user-guide-close"
+              aria-label={controlLabel('close')}
+              onClick={() => {
+                act(onClose);
+              }}
+            >
+              <ZUVImage assetPath="res/images/ic_dialog_close.png" width={14} height={14} />
+            </button>
+          )}
+        </div>
+        <ZUVImage assetPath="res/images/user_guide_header.png" width={160} height={80} />
+        <h2
+          id={titleId}
+          style={{
+            ...textStyleCss({ color: argb(0xff232f4f), fontSize: 16, fontWeight: 500 }, textScale()),
+            margin: '20px 0 12px',
+            textAlign: 'center',
+          }}
         >
-          <div className="zuv-user-guide-bar">
-            {closable && (
-              <button
-                type="button"
-                className="zuv-tap zuv-user-guide-close"
-                aria-label={controlLabel('close')}
-                onClick={() => {
-                  act(onClose);
-                }}
-              >
-                <ZUVImage assetPath="res/images/ic_dialog_close.png" width={14} height={14} />
-              </button>
-            )}
-          </div>
-          <ZUVImage assetPath="res/images/user_guide_header.png" width={160} height={80} />
-          <h2
-            id={titleId}
-            style={{
-              ...textStyleCss({ color: argb(0xff232f4f), fontSize: 16, fontWeight: 500 }, textScale()),
-              margin: '20px 0 12px',
-              textAlign: 'center',
-            }}
-          >
-            {s.user_guide(page + 1, pageCount)}
-          </h2>
-          <div
-            ref={content}
-            className="zuv-user-guide-content"
-            style={textStyleCss({ color: 'black', fontSize: 14, height: 5 / 3 }, textScale())}
-          >
-            {pages[page]}
-          </div>
-          <div className="zuv-user-guide-buttons" style={{ marginTop: 20 }}>
-            {buttons[page]}
-          </div>
+          {s.user_guide(page + 1, pageCount)}
+        </h2>
+        <div
+          ref={content}
+          className="zuv-user-guide-content"
+          style={textStyleCss({ color: 'black', fontSize: 14, height: 5 / 3 }, textScale())}
+        >
+          {pages[page]}
+        </div>
+        <div className="zuv-user-guide-buttons" style={{ marginTop: 20 }}>
+          {buttons[page]}
         </div>
       </div>
-    </DisablePop>
+    </div>
   );
 }
 
@@ -324,11 +308,8 @@ export const UserGuideDialog = {
   show(props: UserGuideDialogProps): void {
     if (shown) return;
     const store = appNavigator();
-    const route = { id: 0 };
-    route.id = store.push(<UserGuideDialogView {...props} store={store} route={route} />, slide, {
-      opaque: false,
-    });
-    const current = { store, routeId: route.id };
+    const routeId = showGeneralDialog(<UserGuideDialogView {...props} />, { transitionMs }, store);
+    const current = { store, routeId };
     shown = current;
     // A guide taken away with the whole stack (say at logout) no longer counts as shown.
     const forget = () => {
