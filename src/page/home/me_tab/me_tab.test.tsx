@@ -5,7 +5,13 @@ import { S } from '../../../generated/l10n';
 import { AboutController } from '../../../module/about/about_controller';
 import { AuthenticationPageController } from '../../../module/authentication/authentication_page_controller';
 import { BiometricType } from '../../../module/identity/identity_channel';
-import { AppLocaleContext } from '../../../module/language/locale_provider';
+import {
+  AppLocaleContext,
+  LanguageChoice,
+  LocaleProvider,
+  LocaleProviderContext,
+  noLocalLanguage,
+} from '../../../module/language/locale_provider';
 import { RiskProvider } from '../../../module/mtd/risk_provider';
 import { UserController } from '../../../module/user/user_controller';
 import { installFakeHost, type FakeHost } from '../../../toolkit/channel/testing';
@@ -65,12 +71,21 @@ async function showMeTab(platform: Platform = 'android', biometricType: number =
   for (const method of ['deliver_app_version', 'download_complete', 'download_cancel']) {
     host.answer('com.brellix.zuv/channel_about_module', method, { result: 1, msg: '' });
   }
+  for (const [method, data] of [
+    ['get_tools_set_data', {}],
+    ['check_overlay_perm', { hasPerm: false }],
+    ['is_float_win_open', { is_open: false }],
+  ] as const) {
+    host.answer('com.brellix.zuv/tools_set', method, { result: 0, msg: '', data });
+  }
   await loadStartSettings();
   render(
-    <AppLocaleContext.Provider value={{ languageCode: 'en' }}>
-      <Navigator home={<MeTab />} navKey={navigatorKey} />
-      <OverlayHost />
-    </AppLocaleContext.Provider>,
+    <LocaleProviderContext.Provider value={new LocaleProvider(LanguageChoice.english, noLocalLanguage)}>
+      <AppLocaleContext.Provider value={{ languageCode: 'en' }}>
+        <Navigator home={<MeTab />} navKey={navigatorKey} />
+        <OverlayHost />
+      </AppLocaleContext.Provider>
+    </LocaleProviderContext.Provider>,
   );
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
