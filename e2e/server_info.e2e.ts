@@ -185,6 +185,7 @@ for (const platform of ['android', 'ios'] as const) {
 
       await choose('About');
       await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+      await expect(page.getByRole('button', { name: /^3\.2\.0/ })).toBeVisible();
       await expect(hostField(page)).toBeHidden();
     });
 
