@@ -34,6 +34,7 @@ import { mtdChannel } from './mtd';
 import { ngnChannel } from './ngn';
 import { privacyChannel } from './privacy';
 import { routeChannel } from './route';
+import { serverChannel } from './server';
 import { tokenChannel } from './token';
 import { userChannel } from './user';
 import { wifiAccessChannels } from './wifi_access';
@@ -61,5 +62,6 @@ export const channels: readonly SimChannel[] = [
   mainTabChannel,
   appTabChannel,
   aboutChannel,
+  serverChannel,
   authenticationChannel,
 ];
