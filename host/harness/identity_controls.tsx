@@ -11,6 +11,14 @@ import { useLogVersion } from './use_log_version';
 const TRIGGER_CHANNEL = 'zuv-sim/identity';
 const LOCAL_AUTH: LocalAuthResult[] = ['gesture', 'success', 'failed', 'unavailable'];
 const BIOMETRIC_TYPES = ['fingerprint', 'face', 'none'];
+type Flag = 'bypass' | 'gestureOn' | 'acceptNewPattern' | 'biometricEnabled' | 'initBiosSucceeds';
+const FLAGS: [Flag, string][] = [
+  ['bypass', 'Verification bypassed'],
+  ['gestureOn', 'Gesture password set'],
+  ['acceptNewPattern', 'Accepts a new pattern'],
+  ['biometricEnabled', 'Biometrics enabled'],
+  ['initBiosSucceeds', 'Biometric enrolment succeeds'],
+];
 const PAGE_STATUSES: [number, string][] = [
   [1, 'set'],
   [2, 'reset'],
@@ -80,41 +88,16 @@ export function IdentityControls({ frame, sim }: { frame: FrameWindow; sim: SimH
     <section aria-labelledby="identity-heading">
       <h2 id="identity-heading">Identity</h2>
       <div className="row">
-        <Check
-          label="Verification bypassed"
-          checked={state.bypass}
-          onChange={(on) => {
-            set('bypass', on);
-          }}
-        />
-        <Check
-          label="Gesture password set"
-          checked={state.gestureOn}
-          onChange={(on) => {
-            set('gestureOn', on);
-          }}
-        />
-        <Check
-          label="Accepts a new pattern"
-          checked={state.acceptNewPattern}
-          onChange={(on) => {
-            set('acceptNewPattern', on);
-          }}
-        />
-        <Check
-          label="Biometrics enabled"
-          checked={state.biometricEnabled}
-          onChange={(on) => {
-            set('biometricEnabled', on);
-          }}
-        />
-        <Check
-          label="Biometric enrolment succeeds"
-          checked={state.initBiosSucceeds}
-          onChange={(on) => {
-            set('initBiosSucceeds', on);
-          }}
-        />
+        {FLAGS.map(([key, label]) => (
+          <Check
+            key={key}
+            label={label}
+            checked={state[key]}
+            onChange={(on) => {
+              set(key, on);
+            }}
+          />
+        ))}
       </div>
       <div className="row">
         <label>
