@@ -142,8 +142,7 @@ export class AppTabController extends ChangeNotifier {
       return;
     }
     guard(async () => {
-      const data = new RespondModel(await this.channel.invokeMethod(AppTabChannel.deliverAppCenterApps))
-        .data;
+      const data = new RespondModel(await this.channel.invokeMethod(AppTabChannel.deliverAppCenterApps)).data;
       this.appCenterCardModels = parseAppCenterApps(data);
     })();
   }

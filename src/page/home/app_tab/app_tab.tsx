@@ -81,7 +81,7 @@ function SearchEntry() {
       tabIndex={0}
       aria-label={s.app_tab_search_app}
       onPointerDown={(event) => {
-        if (event.button !== 0) return;
+        if (event.button > 0) return;
         // No mouse events follow, so the box does not take the focus from the search page's field.
         event.preventDefault();
         lastPointerOpen.current = event.timeStamp;
