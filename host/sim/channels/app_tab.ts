@@ -75,7 +75,7 @@ function centreIcon(index: number): string {
 /** App-centre app `index`: its name in either script, its group and its number within the portal. */
 export function simCentreApp(index: number, groupCount: number): AppMap {
   const round = Math.floor(index / names.length);
-  const base = (index % 2 === 0 ? names : chineseNames)[index % names.length] ?? 'App';
+  const base = (round % 2 === 0 ? names : chineseNames)[index % names.length] ?? 'App';
   const group = index % Math.max(1, groupCount);
   return {
     appName: round === 0 ? base : `${base} ${String(index + 1)}`,

@@ -31,6 +31,7 @@ function ResultRow({ app, onOpen }: { app: AppModel; onOpen: () => void }) {
   return (
     <button
       type="button"
+      className="zuv-tap"
       aria-label={app.appName}
       onClick={onOpen}
       style={{
