@@ -43,9 +43,10 @@ async function pushAndPaint(routeId) {
 }
 
 // Runs in the page before its own scripts. The first route is pushed the moment the interface says it is
-// ready, as a native host does, and both times are taken there: a driver round trip, or the driver's own
-// script evaluated in the page, under 4× throttling would otherwise land inside the figures.
-function watchStart(push, doneText) {
+// ready, as a native host does, and the times are taken there by `measure` (given the host, answering what
+// goes under `key`): a driver round trip, or the driver's own script evaluated in the page, under 4×
+// throttling would otherwise land inside the figures.
+function watchHost(measure, key, doneText) {
   let host;
   Object.defineProperty(window, 'zuvHost', {
     configurable: true,
@@ -53,9 +54,7 @@ function watchStart(push, doneText) {
     set(value) {
       host = value;
       void value.ready().then(async () => {
-        const ready = performance.now();
-        const { painted } = await push(1);
-        window.zuvBenchStart = { ready, painted };
+        window[key] = await measure(value);
         console.debug(doneText);
       });
     },
@@ -66,45 +65,45 @@ const startDone = 'zuv bench: first page painted';
 const homeDone = 'zuv bench: common apps painted';
 const commonApps = 40;
 
-// Runs in the page before its own scripts, like watchStart: at ready the host pushes route 1, and the times
-// of the frame and of the common apps painted are taken there, with the host's reply of the common apps.
-function watchHome(doneText, appCount) {
-  let host;
-  const painted = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-  const appear = (test) =>
-    new Promise((resolve) => {
-      if (test()) return resolve();
-      const observer = new MutationObserver(() => {
-        if (!test()) return;
-        observer.disconnect();
-        resolve();
+// The first route: when the interface was ready, and when that route's page was painted.
+const startScript = `(${watchHost})(async () => {
+  const ready = performance.now();
+  const { painted } = await (${pushAndPaint})(1);
+  return { ready, painted };
+}, 'zuvBenchStart', ${JSON.stringify(startDone)});`;
+
+// Route 1: the frame painted, then the common apps painted, with the time of the host's reply of them.
+function measureHome(appCount) {
+  return async (host) => {
+    const painted = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    const appear = (test) =>
+      new Promise((resolve) => {
+        if (test()) return resolve();
+        const observer = new MutationObserver(() => {
+          if (!test()) return;
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
       });
-      observer.observe(document.body, { childList: true, subtree: true });
-    });
-  Object.defineProperty(window, 'zuvHost', {
-    configurable: true,
-    get: () => host,
-    set(value) {
-      host = value;
-      void value.ready().then(async () => {
-        const start = performance.now();
-        const epoch = Date.now() - start;
-        await host.invoke('com.brellix.zuv/channel_route', 'init_route', { route: 1, initData: null });
-        await appear(() => document.querySelector('[role="tablist"]') !== null);
-        await painted();
-        const frame = performance.now();
-        await appear(
-          () => document.querySelectorAll('section[aria-label="Common Apps"] button').length >= appCount,
-        );
-        await painted();
-        const apps = performance.now();
-        const call = host.calls().find((c) => c.method === 'deliver_common_tool_apps');
-        window.zuvBenchHome = { start, frame, apps, reply: call ? call.time - epoch : apps };
-        console.debug(doneText);
-      });
-    },
-  });
+    const start = performance.now();
+    const epoch = Date.now() - start;
+    await host.invoke('com.brellix.zuv/channel_route', 'init_route', { route: 1, initData: null });
+    await appear(() => document.querySelector('[role="tablist"]') !== null);
+    await painted();
+    const frame = performance.now();
+    await appear(
+      () => document.querySelectorAll('section[aria-label="Common Apps"] button').length >= appCount,
+    );
+    await painted();
+    const apps = performance.now();
+    const call = host.calls().find((c) => c.method === 'deliver_common_tool_apps');
+    return { start, frame, apps, reply: call ? call.time - epoch : apps };
+  };
 }
+
+const homeScript = `(${watchHost})((${measureHome})(${commonApps}), 'zuvBenchHome', ${JSON.stringify(homeDone)});`;
+
 const floorDone = 'zuv bench: blank page painted';
 
 // Runs in the blank page before its script: module scripts have run by DOMContentLoaded.
@@ -160,7 +159,7 @@ try {
     await blank.context.close();
 
     const { context, page } = await throttledPage(browser);
-    await page.addInitScript({ content: `(${watchStart})(${pushAndPaint}, ${JSON.stringify(startDone)});` });
+    await page.addInitScript({ content: startScript });
     const boot = await timeLoad(page, '/app.html', startDone, 'zuvBenchStart');
     ready.push(boot.ready);
     firstPage.push(boot.painted);
@@ -177,7 +176,7 @@ try {
         delays: { 'com.brellix.zuv/channel_app_tab': { show_app: 0, deliver_common_tool_apps: 0 } },
       })};`,
     });
-    await home.page.addInitScript({ content: `(${watchHome})(${JSON.stringify(homeDone)}, ${commonApps});` });
+    await home.page.addInitScript({ content: homeScript });
     const times = await timeLoad(home.page, '/app.html', homeDone, 'zuvBenchHome');
     homeFrame.push(times.frame - times.start);
     homeApps.push(times.apps - times.reply);

@@ -1,7 +1,10 @@
 import type { ReactElement } from 'react';
+import { GesturePasswordStatus } from '../module/identity/identity_channel';
+import { GesturePasswordPage } from '../page/gesture_password/gesture_password_page';
 import type { CodecObject, CodecValue } from '../toolkit/codec';
 import { HomePage } from '../page/home/home_page';
 import { emptyPage } from '../widget/empty_page';
+import { uniqueKey } from './unique_key';
 
 /** The root pages the host picks with "init_route". */
 export const RouteId = {
@@ -34,20 +37,31 @@ export function parseSsoRouteData(initData: Readonly<CodecObject> | null): SsoRo
   return { appName, title, autoLogin };
 }
 
+// The page set at sign-in hands over to the home page itself; nobody waits for its outcome.
+function ignoreOutcome(): void {
+  // nothing to report to
+}
+
 export type RouteBuilder = (route: CodecValue, initData: Readonly<CodecObject> | null) => ReactElement;
 
 /**
  * The root page for a route id, a new one on every request. Routes whose page is not part of the app
  * yet show the blank page; a route 7 request without a string "appName" fails.
  */
-let pageKey = 0;
-
 export const handleChangeRoute: RouteBuilder = (route, initData) => {
   switch (route) {
     case RouteId.home:
-      // A new key on every request, so the home page starts afresh.
-      pageKey += 1;
-      return <HomePage key={pageKey} />;
+      return <HomePage key={uniqueKey()} />;
+    case RouteId.gesturePassword:
+      return (
+        <GesturePasswordPage
+          key={uniqueKey()}
+          status={GesturePasswordStatus.loginReset}
+          callback={ignoreOutcome}
+          quitImmediate
+          fromNative={false}
+        />
+      );
     case RouteId.thirdPartSSOLogin:
       parseSsoRouteData(initData);
       return emptyPage;

@@ -22,6 +22,8 @@ import { appChannel } from './app';
 import { appTabChannel } from './app_tab';
 import { diagnosisChannel } from './diagnosis';
 import { dialogChannel } from './dialog';
+import { identityChannel } from './identity';
+import { identityTriggerChannel } from './identity_trigger';
 import { insetsChannel } from './insets';
 import { languageChannel } from './language';
 import { logChannel } from './log';
@@ -45,6 +47,8 @@ export const channels: readonly SimChannel[] = [
   languageChannel,
   userChannel,
   dialogChannel,
+  identityChannel,
+  identityTriggerChannel,
   mtdChannel,
   diagnosisChannel,
   privacyChannel,
