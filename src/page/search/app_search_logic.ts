@@ -1,5 +1,17 @@
 import type { AppModel } from '../../module/app_tab/card_model';
 
+// An app's name and address never change, so each is lower-cased once, not at every keystroke.
+const lowered = new WeakMap<AppModel, { name: string; url: string }>();
+
+function loweredOf(app: AppModel): { name: string; url: string } {
+  let forms = lowered.get(app);
+  if (forms === undefined) {
+    forms = { name: app.appName.toLowerCase(), url: app.destUrl.toLowerCase() };
+    lowered.set(app, forms);
+  }
+  return forms;
+}
+
 /** Finds apps by a part of their name or address. */
 export const AppSearchLogic = {
   /**
@@ -8,9 +20,10 @@ export const AppSearchLogic = {
    */
   searchApp(apps: readonly AppModel[], query: string): AppModel[] {
     if (query === '') return [];
-    const lowered = query.toLowerCase();
-    return apps.filter(
-      (app) => app.appName.toLowerCase().includes(lowered) || app.destUrl.toLowerCase().includes(lowered),
-    );
+    const needle = query.toLowerCase();
+    return apps.filter((app) => {
+      const { name, url } = loweredOf(app);
+      return name.includes(needle) || url.includes(needle);
+    });
   },
 };
