@@ -1,11 +1,10 @@
 import { useMemo } from 'react';
+import { AppIconCard } from '../../../module/app_tab/app_icon_card';
 import type { AppModel } from '../../../module/app_tab/card_model';
 import { appsPerRow, ListTileCardType, type ListTileCardModel } from '../../../module/app_tab/card_model';
 import { isIOS, textScale } from '../../../toolkit/platform';
-import { BrowserHelper } from '../../../util/browser_helper';
 import { textStyleCss, type TextStyle } from '../../../util/text_measure_util';
 import { GridCardView } from '../../../widget/grid_card_view';
-import { IconCard } from '../../../widget/icon_card';
 import { LazyList } from '../../../widget/lazy_list';
 import { EdgeInsets } from '../../../widget/widget_style';
 import { EmptyCard } from '../main_tab/cards/empty_card';
@@ -39,16 +38,7 @@ function AppRow({ apps, shorterSide }: { apps: readonly AppModel[]; shorterSide:
       mainAxisSpacing={0}
     >
       {apps.map((app, index) => (
-        <IconCard
-          key={index}
-          title={app.appName}
-          networkUrl={app.icon}
-          autoSize
-          titleStyle={{ fontSize: 12 }}
-          onTap={() => {
-            BrowserHelper.openUrlIfNgnOnline(app.destUrl);
-          }}
-        />
+        <AppIconCard key={index} app={app} />
       ))}
     </GridCardView>
   );
