@@ -5,6 +5,7 @@ import { IdentityControls } from './identity_controls';
 import { MessageLogView } from './message_log';
 import { NativePages } from './native_pages';
 import { ScenarioEditor } from './scenario_editor';
+import { WifiControls } from './wifi_controls';
 import type { SimHost } from '../sim/host';
 
 interface StartChoice {
@@ -134,6 +135,7 @@ export function Harness() {
             <HostControls frame={frame.win} sim={frame.sim} />
             <NativePages sim={frame.sim} />
             <IdentityControls frame={frame.win} sim={frame.sim} />
+            <WifiControls frame={frame.win} sim={frame.sim} />
             <ScenarioEditor frame={frame.win} sim={frame.sim} />
             <MessageLogView sim={frame.sim} />
           </>
