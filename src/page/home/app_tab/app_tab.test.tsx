@@ -47,6 +47,7 @@ afterEach(() => {
   toast.mockRestore();
   host.reset();
   AppTabController.instance.reset();
+  RiskProvider.instance.setRiskStatusWithNum(SecurityDetectionStatus.detecting);
   RiskProvider.instance.setRiskStatusWithNum(SecurityDetectionStatus.noCompliance, { disableNgnNum: 0 });
   NgnController.instance.setIsOn(false);
 });
@@ -89,6 +90,8 @@ describe('AppTab content', () => {
     await showTab();
     act(() => {
       AppTabController.instance.appBan = ban;
+      // An examination runs before its findings.
+      RiskProvider.instance.setRiskStatusWithNum(SecurityDetectionStatus.detecting);
       RiskProvider.instance.setRiskStatusWithNum(SecurityDetectionStatus.toBeOptimized, { disableNgnNum });
     });
     expect(screen.getByText(text)).toBeInTheDocument();
