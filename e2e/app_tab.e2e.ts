@@ -141,6 +141,8 @@ for (const platform of ['android', 'ios'] as const) {
 
 test('a Chinese input method: each composition step searches', async ({ page }) => {
   await openAppTab(page, { systemLocale: 'zh-CN' });
+  // The search looks at the apps the tab holds, so they must have come.
+  await expect(panel(page, 'zh-CN').getByRole('button', { name: '邮件 9' })).toBeVisible();
   await panel(page, 'zh-CN').getByRole('button', { name: '搜索' }).click();
   await expect(page.getByRole('textbox', { name: '搜索' })).toBeFocused();
   const cdp = await page.context().newCDPSession(page);
