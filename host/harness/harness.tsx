@@ -12,6 +12,8 @@ interface StartChoice {
   platform: 'android' | 'ios';
   systemLocale: string;
   entry: 'main' | 'showDialog' | 'ssoPage';
+  /** "app": the interface as the host starts it; "tunnel": the tunnel card as its root page. */
+  page: 'app' | 'tunnel';
 }
 
 const ENTRIES: StartChoice['entry'][] = ['main', 'showDialog', 'ssoPage'];
@@ -29,10 +31,15 @@ const TEST_PAGES = [
     name: 'Dialog kit',
     use: 'boxes, toasts, loading and menus, called from the console',
   },
+  {
+    href: 'tunnel.html',
+    name: 'Tunnel card',
+    use: 'the interface with the tunnel card as its root page (query: platform, systemLocale; or Page above)',
+  },
 ];
 
-function appAddress(choice: StartChoice): string {
-  return `app.html?${new URLSearchParams({ ...choice }).toString()}`;
+function appAddress({ page, ...settings }: StartChoice): string {
+  return `${page}.html?${new URLSearchParams({ ...settings }).toString()}`;
 }
 
 /** The interface in a 375 × 812 phone frame beside the host's control panel. */
@@ -41,6 +48,7 @@ export function Harness() {
     platform: 'android',
     systemLocale: 'en-US',
     entry: 'main',
+    page: 'app',
   });
   const [draft, setDraft] = useState(choice);
   const [loads, setLoads] = useState(0);
@@ -110,6 +118,18 @@ export function Harness() {
                     {entry}
                   </option>
                 ))}
+              </select>
+            </label>
+            <label>
+              Page
+              <select
+                value={draft.page}
+                onChange={(e) => {
+                  setDraft({ ...draft, page: e.target.value === 'tunnel' ? 'tunnel' : 'app' });
+                }}
+              >
+                <option value="app">app</option>
+                <option value="tunnel">tunnel card</option>
               </select>
             </label>
             <button type="button" onClick={restart}>
