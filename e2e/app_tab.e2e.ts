@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { HostCallError, openHome, type Host } from './dsl';
+import { openHome, type Host } from './dsl';
 
 const appTab = 'com.brellix.zuv/channel_app_tab';
 const route = 'com.brellix.zuv/channel_route';
@@ -48,14 +48,9 @@ const portalPage = (n: number) => ({
   initData: { url: `https://portal.brellix.example/app/${String(n)}` },
 });
 
-/** The host reports the tunnel connected; the test cannot run on an interface without the tunnel's channel. */
+/** The host reports the tunnel connected. */
 async function tunnelOn(host: Host): Promise<void> {
-  try {
-    await host.invoke(ngn, 'deliver_ngn_status', { status: 2, startTime: String(Date.now()) });
-  } catch (error) {
-    if (!(error instanceof HostCallError) || error.code !== 'notImplemented') throw error;
-    test.skip(true, 'the tunnel channel is not part of this build');
-  }
+  await host.invoke(ngn, 'deliver_ngn_status', { status: 2, startTime: String(Date.now()) });
 }
 
 const panel = (page: Page, locale: Locale) => page.getByRole('tabpanel', { name: texts[locale].tab });
