@@ -5,6 +5,7 @@ import { IdentityControls } from './identity_controls';
 import { MessageLogView } from './message_log';
 import { NativePages } from './native_pages';
 import { ScenarioEditor } from './scenario_editor';
+import { SignInControls } from './sign_in_controls';
 import { WifiControls } from './wifi_controls';
 import type { SimHost } from '../sim/host';
 
@@ -155,6 +156,7 @@ export function Harness() {
             <HostControls frame={frame.win} sim={frame.sim} />
             <NativePages sim={frame.sim} />
             <IdentityControls frame={frame.win} sim={frame.sim} />
+            <SignInControls sim={frame.sim} />
             <WifiControls frame={frame.win} sim={frame.sim} />
             <ScenarioEditor frame={frame.win} sim={frame.sim} />
             <MessageLogView sim={frame.sim} />

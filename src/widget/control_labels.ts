@@ -7,6 +7,7 @@ const labels = {
   clear: { en: 'Clear', zh: '清除' },
   scanCode: { en: 'Scan code', zh: '扫码' },
   userGuide: { en: 'User guide', zh: '用户指南' },
+  more: { en: 'More', zh: '更多' },
 } as const;
 
 export type ControlLabel = keyof typeof labels;
