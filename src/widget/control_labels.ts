@@ -5,6 +5,8 @@ const labels = {
   back: { en: 'Back', zh: '返回' },
   close: { en: 'Close', zh: '关闭' },
   clear: { en: 'Clear', zh: '清除' },
+  showToken: { en: 'Show token', zh: '显示令牌' },
+  hideToken: { en: 'Hide token', zh: '隐藏令牌' },
 } as const;
 
 export type ControlLabel = keyof typeof labels;
