@@ -22,6 +22,7 @@ import { dialogChannel } from './dialog';
 import { languageChannel } from './language';
 import { logChannel } from './log';
 import { routeChannel } from './route';
+import { tokenChannel } from './token';
 import { userChannel } from './user';
 import { zuvNavigation } from './zuv_navigation';
 import { zuvStart } from './zuv_start';
@@ -35,4 +36,5 @@ export const channels: readonly SimChannel[] = [
   languageChannel,
   userChannel,
   dialogChannel,
+  tokenChannel,
 ];

@@ -150,6 +150,7 @@ function TokenNumber({ controller, mounted }: ControllerProps & { mounted: { cur
   useEffect(() => {
     const onChange = () => {
       if (controller.tokenRefresh) setShownText(controller.tokenCode?.otpToken ?? noCodeText);
+      // A code dropped by a sign-out is not shown again.
       else if (controller.tokenCode === null) setShownText(noCodeText);
     };
     controller.addListener(onChange);
@@ -178,8 +179,7 @@ function TokenNumber({ controller, mounted }: ControllerProps & { mounted: { cur
     }, firstCodeWaitMs);
   };
 
-  // A code dropped since the last refresh (sign-out) is not shown again.
-  const text = hidden ? hiddenCodeText : controller.tokenCode === null ? noCodeText : shownText;
+  const text = hidden ? hiddenCodeText : shownText;
   return (
     <div className="token-number" style={{ top: hidden ? 18 : 8 }} onClick={onTap}>
       <span
