@@ -4,12 +4,15 @@ import { HostControls } from './host_controls';
 import { MessageLogView } from './message_log';
 import { NativePages } from './native_pages';
 import { ScenarioEditor } from './scenario_editor';
+import { TokenControls } from './token_controls';
 import type { SimHost } from '../sim/host';
 
 interface StartChoice {
   platform: 'android' | 'ios';
   systemLocale: string;
   entry: 'main' | 'showDialog' | 'ssoPage';
+  /** "app": the interface as the host starts it; "token": the token card as its root page. */
+  page: 'app' | 'token';
 }
 
 const ENTRIES: StartChoice['entry'][] = ['main', 'showDialog', 'ssoPage'];
@@ -27,10 +30,15 @@ const TEST_PAGES = [
     name: 'Dialog kit',
     use: 'boxes, toasts, loading and menus, called from the console',
   },
+  {
+    href: 'token.html',
+    name: 'Token card',
+    use: 'the dynamic token as the root page; its host state in zuvHost.scenario.token (also "Page" above)',
+  },
 ];
 
-function appAddress(choice: StartChoice): string {
-  return `app.html?${new URLSearchParams({ ...choice }).toString()}`;
+function appAddress({ page, ...settings }: StartChoice): string {
+  return `${page}.html?${new URLSearchParams({ ...settings }).toString()}`;
 }
 
 /** The interface in a 375 × 812 phone frame beside the host's control panel. */
@@ -39,6 +47,7 @@ export function Harness() {
     platform: 'android',
     systemLocale: 'en-US',
     entry: 'main',
+    page: 'app',
   });
   const [draft, setDraft] = useState(choice);
   const [loads, setLoads] = useState(0);
@@ -110,6 +119,18 @@ export function Harness() {
                 ))}
               </select>
             </label>
+            <label>
+              Page
+              <select
+                value={draft.page}
+                onChange={(e) => {
+                  setDraft({ ...draft, page: e.target.value === 'token' ? 'token' : 'app' });
+                }}
+              >
+                <option value="app">app</option>
+                <option value="token">token card</option>
+              </select>
+            </label>
             <button type="button" onClick={restart}>
               Restart interface
             </button>
@@ -132,6 +153,7 @@ export function Harness() {
           <>
             <HostControls frame={frame.win} sim={frame.sim} />
             <NativePages sim={frame.sim} />
+            <TokenControls sim={frame.sim} />
             <ScenarioEditor frame={frame.win} sim={frame.sim} />
             <MessageLogView sim={frame.sim} />
           </>

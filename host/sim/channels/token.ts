@@ -64,14 +64,15 @@ export async function totp(secret: string, timeSeconds: number, period: number):
   return String(binary % 1_000_000).padStart(6, '0');
 }
 
-/** The code of now with the start of its period, as the host hands it over. */
+/** The code of the period that holds `nowMs`, with that period's start, as the host hands it over. */
 export async function currentCode(
-  state: TokenState,
+  secret: string,
+  duration: number,
   nowMs: number,
-): Promise<{ code: string; issuedAt: number }> {
-  const period = Math.max(1, Math.floor(state.duration));
+): Promise<{ code: string; issuedAt: number; period: number }> {
+  const period = Math.max(1, Math.floor(duration));
   const now = Math.floor(nowMs / 1000);
-  return { code: await totp(state.secret, now, period), issuedAt: now - (now % period) };
+  return { code: await totp(secret, now, period), issuedAt: now - (now % period), period };
 }
 
 function takeFailure(state: TokenState): TokenFailure | null {
@@ -86,13 +87,13 @@ async function deliverToken(state: TokenState): Promise<CodecValue> {
   if (failure === 'refused') return { result: 1, msg: '获取令牌失败' };
   if (failure === 'otherResult') return { result: 2, msg: '令牌服务繁忙' };
   if (failure === 'hostError') throw new HostError('error', 'the token service is unavailable');
-  const { code, issuedAt } = await currentCode(state, Date.now());
+  const { code, issuedAt, period } = await currentCode(state.secret, state.duration, Date.now());
   return {
     result: 0,
     msg: '成功',
     data: {
       otpToken: failure === 'shortCode' ? code.slice(1) : code,
-      duration: String(Math.max(1, Math.floor(state.duration))),
+      duration: String(period),
       timeStamp: String(issuedAt),
     },
   };
