@@ -1,0 +1,123 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openSimPage, type Host } from './dsl';
+
+const channel = 'com.brellix.zuv/channel_token';
+const app = 'com.brellix.zuv/channel_zuv_app';
+
+// The standard test key "12345678901234567890" in Base32; at 1111111082 s its 30-second codes are the
+// published ones of 1111111109 s and, from 1111111110 s on, of 1111111111 s (their last six digits).
+const secret = 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ';
+const startMs = 1_111_111_082_000;
+const firstCode = '081804';
+const nextCode = '050471';
+
+async function openCard(page: Page, options: { platform: 'android' | 'ios'; systemLocale?: string }) {
+  await page.clock.install({ time: startMs });
+  const side = await openSimPage(page, '/token.html', { ...options, scenario: { token: { secret } } });
+  // The presence query, then the first fetch a second later.
+  await page.clock.runFor(1200);
+  return side;
+}
+
+async function fetches(side: Host): Promise<number> {
+  return (await side.calls()).filter((call) => call.channel === channel && call.method === 'deliver_token')
+    .length;
+}
+
+const codeLine = (page: Page) => page.getByText(/^[\d*-]{6}$/);
+
+test.describe('the dynamic token', () => {
+  for (const platform of ['android', 'ios'] as const) {
+    test(`${platform}: hidden until verified, refreshed at expiry, hidden again after 180 s`, async ({
+      page,
+    }) => {
+      const side = await openCard(page, { platform });
+      await expect(page.getByText('Token', { exact: true })).toBeVisible();
+      await expect(codeLine(page)).toHaveText('******');
+      expect(await page.content()).not.toContain(firstCode);
+
+      await page.getByRole('button', { name: 'Show token' }).click();
+      await expect(codeLine(page)).toHaveText(firstCode);
+      await expect(page.getByRole('button', { name: 'Hide token' })).toBeVisible();
+
+      // The code was issued at 1111111080 s and is valid for 30 s.
+      await page.clock.runFor(26_000);
+      await expect(codeLine(page)).toHaveText(firstCode);
+      await page.clock.runFor(2000);
+      await expect(codeLine(page)).toHaveText(nextCode);
+
+      await page.clock.runFor(150_000);
+      await expect(page.getByRole('button', { name: 'Hide token' })).toBeVisible();
+      await page.clock.runFor(3000);
+      await expect(codeLine(page)).toHaveText('******');
+      await expect(page.getByRole('button', { name: 'Show token' })).toBeVisible();
+      expect(await page.content()).not.toMatch(/\b\d{6}\b/);
+      // Nothing the interface sent the host carries a code, its log lines least of all.
+      const sent = JSON.stringify(await side.calls());
+      expect([sent.includes(firstCode), sent.includes(nextCode)]).toEqual([false, false]);
+    });
+
+    test(`${platform}: a tap on the shown code hides it; sign-out takes the card away and stops fetching`, async ({
+      page,
+    }) => {
+      const side = await openCard(page, { platform });
+      await codeLine(page).click();
+      await expect(codeLine(page)).toHaveText(firstCode);
+      await page.clock.runFor(200);
+      await codeLine(page).click();
+      await expect(codeLine(page)).toHaveText('******');
+
+      await page.getByRole('button', { name: 'Show token' }).click();
+      await expect(codeLine(page)).toHaveText(firstCode);
+      await side.invoke(app, 'logout');
+      await expect(page.getByText('Token', { exact: true })).toBeHidden();
+      const before = await fetches(side);
+      await page.clock.runFor(60_000);
+      expect(await fetches(side)).toBe(before);
+    });
+
+    test(`${platform}: a refused code shows the error line; a tap there brings the hidden code back`, async ({
+      page,
+    }) => {
+      await page.clock.install({ time: startMs });
+      const side = await openSimPage(page, '/token.html', {
+        platform,
+        scenario: { token: { secret, failure: 'shortCode', failures: 1 } },
+      });
+      await page.clock.runFor(1200);
+      const retry = page.getByRole('button', { name: 'Token failed, please retry' });
+      await expect(retry).toBeVisible();
+      await page.clock.runFor(5000);
+      expect(await fetches(side)).toBe(1);
+
+      await retry.click();
+      await expect(codeLine(page)).toHaveText('******');
+      await page.getByRole('button', { name: 'Show token' }).click();
+      await expect(codeLine(page)).toHaveText(firstCode);
+    });
+  }
+
+  test('a busy host is asked again every second; the card speaks Chinese', async ({ page }) => {
+    await page.clock.install({ time: startMs });
+    const side = await openSimPage(page, '/token.html', {
+      platform: 'android',
+      systemLocale: 'zh-CN',
+      scenario: { token: { secret, failure: 'otherResult', failures: 3 } },
+    });
+    await page.clock.runFor(1200);
+    await expect(page.getByText('令牌', { exact: true })).toBeVisible();
+    await page.clock.runFor(3000);
+    expect(await fetches(side)).toBe(4);
+    await page.getByRole('button', { name: '显示令牌' }).click();
+    await expect(codeLine(page)).toHaveText(firstCode);
+    await expect(page.getByRole('button', { name: '隐藏令牌' })).toBeVisible();
+  });
+
+  test('no token bound: no card and no fetches', async ({ page }) => {
+    await page.clock.install({ time: startMs });
+    const side = await openSimPage(page, '/token.html', { scenario: { token: { bound: false } } });
+    await page.clock.runFor(3000);
+    await expect(page.getByText('Token', { exact: true })).toBeHidden();
+    expect(await fetches(side)).toBe(0);
+  });
+});
