@@ -1,11 +1,21 @@
 import { readdirSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
-import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
+import { defineConfig, type Alias } from 'vite';
 
 const here = import.meta.dirname;
 
 const simPages = resolve(here, 'host/www');
+
+// The code imports "react" and reads as React; Preact's compatibility layer runs it, in every build and in
+// the unit tests, for a smaller bundle and a faster start. Exact names only, so nothing else of React's
+// resolves by a prefix.
+export const preactAliases: Alias[] = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+];
 
 // Tells V8 that every function of a chunk runs at load, so it compiles them while the file streams in,
 // off the main thread, instead of one by one on first call during start-up. Added after minification,
@@ -29,7 +39,7 @@ export default defineConfig(({ mode }) => {
     : { index: resolve(here, 'index.html') };
   return {
     base: './',
-    plugins: [react()],
+    resolve: { alias: preactAliases },
     publicDir: resolve(here, 'public'),
     root: sim ? simPages : here,
     build: {

@@ -1,7 +1,7 @@
 // Opens the widget gallery on the simulated host, with a stand-in server for its app icons.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { galleryIcons } from '../host/harness/gallery/gallery_page';
+import { galleryIcons } from '../host/harness/gallery/gallery_icons';
 import { host } from './dsl';
 
 const iconPng = readFileSync(new URL('../public/res/images/default_app_icon.png', import.meta.url));

@@ -45,6 +45,15 @@ describe('shipped build check', () => {
     expect(build({})).toEqual([]);
   });
 
+  it('holds the initial scripts and the chunks loaded later each to their own budget', () => {
+    expect(
+      build({
+        'dist/assets/index.js': randomBytes(70 * 1024),
+        'dist/assets/player.js': randomBytes(50 * 1024),
+      }),
+    ).toEqual([]);
+  });
+
   it.each([
     ['no policy', { 'dist/index.html': page(null) }, 'no Content-Security-Policy'],
     [
@@ -73,6 +82,29 @@ describe('shipped build check', () => {
     ['a marker the host dropped', { 'host/driver.ts': 'win.zuvHost = d; win.zuvSim = s;' }, '"zuvScenario"'],
     ['no index.html', { 'dist/index.html': null }, 'index.html is missing'],
     ['JavaScript over budget', { 'dist/assets/big.js': randomBytes(160 * 1024) }, 'over budget'],
+    [
+      'initial JavaScript over budget',
+      { 'dist/assets/index.js': randomBytes(100 * 1024) },
+      'initial JavaScript',
+    ],
+    [
+      'initial JavaScript over budget with its module preloads',
+      {
+        'dist/index.html': page(
+          CSP,
+          '<script type="module" src="./assets/index.js"></script>' +
+            '<link rel="modulepreload" crossorigin href="./assets/shared.js">',
+        ),
+        'dist/assets/index.js': randomBytes(50 * 1024),
+        'dist/assets/shared.js': randomBytes(50 * 1024),
+      },
+      'initial JavaScript',
+    ],
+    [
+      'lazily loaded chunks over their budget together',
+      { 'dist/assets/a.js': randomBytes(35 * 1024), 'dist/assets/b.js': randomBytes(35 * 1024) },
+      'lazily loaded JavaScript',
+    ],
   ])('fails %s', (_case, files, problem) => {
     expect(build(files).join('\n')).toContain(problem);
   });

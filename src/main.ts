@@ -2,10 +2,11 @@
 // brings up the bridge and the system channels, so that every entry point talks to the host alike.
 import { createElement } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot, type RootOptions } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { S } from './generated/l10n';
 import { startBridge } from './toolkit/bridge';
 import { debugPrint } from './toolkit/debug_print';
+import { ErrorRoot, type RootErrorHooks } from './toolkit/error_boundary';
 import { installSystemChannels } from './toolkit/lifecycle';
 import { announceReady, loadStartSettings, startEntry } from './toolkit/platform';
 import { interceptLog } from './util/intercept_log';
@@ -23,11 +24,11 @@ function rootElement(): HTMLElement {
 }
 
 /** Renders the app and tells the host once the route channel's handler is in place. */
-function runApp(options?: RootOptions): void {
-  const root = createRoot(rootElement(), options);
+function runApp(hooks?: RootErrorHooks): void {
+  const root = createRoot(rootElement());
   // Synchronous, so the router's handler is in place when the host hears we are ready.
   flushSync(() => {
-    root.render(createElement(AppWrap));
+    root.render(createElement(ErrorRoot, { hooks }, createElement(AppWrap)));
   });
   announceReady();
 }
@@ -50,7 +51,7 @@ export function showDialog(): void {
   void S.delegate.load(dialogSurfaceLocale);
   const root = createRoot(rootElement());
   flushSync(() => {
-    root.render(createElement(DialogPage));
+    root.render(createElement(ErrorRoot, null, createElement(DialogPage)));
   });
   announceReady();
 }

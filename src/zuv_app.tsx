@@ -101,7 +101,7 @@ export function ZUVApp() {
     addLifecycleObserver(backGuard);
     addLifecycleObserver(AppLifeListener.instance);
     return () => {
-      // A start undone before its posted task ran (StrictMode's trial run) must not read the language twice.
+      // A shell taken down before its posted task ran must not read the language afterwards.
       clearTimeout(posted);
       removeLifecycleObserver(backGuard);
       removeLifecycleObserver(AppLifeListener.instance);

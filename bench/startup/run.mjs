@@ -1,6 +1,8 @@
 // Start-up and route swap in Chromium with the CPU slowed 4× (DevTools CPU throttling), on the simulated
 // host: from navigation to the first "init_route" page painted, and from an "init_route" push to its page
-// painted. Aims: the first page within 300 ms, a swap within 50 ms.
+// painted. Beside them, in the same run and under the same throttling, the floor: a blank page with one
+// module script, from navigation to its first frame after the script ran; no interface starts faster.
+// Aims: the first page within 1.5× the floor, a swap within 50 ms.
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -59,6 +61,37 @@ function watchStart(push, doneText) {
 }
 
 const startDone = 'zuv bench: first page painted';
+const floorDone = 'zuv bench: blank page painted';
+
+// Runs in the blank page before its script: module scripts have run by DOMContentLoaded.
+function watchFloor(doneText) {
+  document.addEventListener('DOMContentLoaded', () => {
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        window.zuvBenchFloor = performance.now();
+        console.debug(doneText);
+      }, 0),
+    );
+  });
+}
+
+/** A fresh page at 375 × 812 with the CPU slowed 4×. */
+async function throttledPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+/** Loads `path` and resolves with what the page keeps under `key` once it logged `doneText`. */
+async function timeLoad(page, path, doneText, key) {
+  const done = page.waitForEvent('console', { predicate: (m) => m.text() === doneText, timeout: 30_000 });
+  // Time is counted from navigation start (performance.now() 0 of the new document).
+  await page.goto(`${base}${path}`, { waitUntil: 'commit' });
+  await done;
+  return page.evaluate((name) => window[name], key);
+}
 
 const server = spawn(process.execPath, ['scripts/serve-sim.mjs', '--port', String(port)], {
   cwd: root,
@@ -70,20 +103,19 @@ try {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu'],
   });
+  const floor = [];
   const firstPage = [];
   const ready = [];
   const swap = [];
   for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const blank = await throttledPage(browser);
+    await blank.page.addInitScript({ content: `(${watchFloor})(${JSON.stringify(floorDone)});` });
+    floor.push(await timeLoad(blank.page, '/blank.html', floorDone, 'zuvBenchFloor'));
+    await blank.context.close();
+
+    const { context, page } = await throttledPage(browser);
     await page.addInitScript({ content: `(${watchStart})(${pushAndPaint}, ${JSON.stringify(startDone)});` });
-    const done = page.waitForEvent('console', { predicate: (m) => m.text() === startDone, timeout: 30_000 });
-    // Time is counted from navigation start (performance.now() 0 of the new document).
-    await page.goto(`${base}/app.html`, { waitUntil: 'commit' });
-    await done;
-    const boot = await page.evaluate(() => window.zuvBenchStart);
+    const boot = await timeLoad(page, '/app.html', startDone, 'zuvBenchStart');
     ready.push(boot.ready);
     firstPage.push(boot.painted);
     for (let i = 0; i < swaps; i++) {
@@ -93,9 +125,12 @@ try {
     await context.close();
   }
   await browser.close();
+  const ratio = median(firstPage) / median(floor);
   console.log(`CPU 4× slower, ${runs} starts, ${runs * swaps} route swaps`);
+  console.log(`floor (blank page, one module script):   median ${ms(median(floor))}`);
   console.log(`interface ready (route handler in place): median ${ms(median(ready))}`);
-  console.log(`first init_route page painted:           median ${ms(median(firstPage))}  (aim 300 ms)`);
+  console.log(`first init_route page painted:           median ${ms(median(firstPage))}`);
+  console.log(`first page / floor:                      ${ratio.toFixed(2)}×  (aim 1.5×)`);
   console.log(
     `init_route push to page painted:         median ${ms(median(swap))}, p90 ${ms(p90(swap))}  (aim 50 ms)`,
   );

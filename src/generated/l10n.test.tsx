@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '../toolkit/testing_library';
 import { memo } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MessageTable } from './intl/messages';

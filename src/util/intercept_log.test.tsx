@@ -1,11 +1,12 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '../toolkit/testing_library';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost } from '../toolkit/channel/testing';
+import { ErrorRoot, type RootErrorHooks } from '../toolkit/error_boundary';
 import { Navigator } from '../toolkit/navigator/navigator';
 import { navigatorKey } from '../toolkit/navigator/navigator_store';
 import { guard } from '../toolkit/zone';
 import { ZUVRouter } from '../widget/zuv_router';
-import { interceptLog, type RootErrorHooks } from './intercept_log';
+import { interceptLog } from './intercept_log';
 import type { RouteBuilder } from './router_handler';
 
 const logChannel = 'com.brellix.zuv/channel_log';
@@ -100,7 +101,11 @@ describe('the guarded zone', () => {
 
 describe('render errors', () => {
   it('empty only the failing page, log it with tag "error-widget", and leave the rest working', async () => {
-    render(<Navigator home={<p>home</p>} navKey={navigatorKey} />, { onCaughtError: hooks.onCaughtError });
+    render(
+      <ErrorRoot hooks={hooks}>
+        <Navigator home={<p>home</p>} navKey={navigatorKey} />
+      </ErrorRoot>,
+    );
     act(() => {
       ZUVRouter.jumpToPage(<Bomb />);
     });
@@ -116,11 +121,44 @@ describe('render errors', () => {
 
   it('give the router its next root page after a root page failed', async () => {
     const builder: RouteBuilder = (route) => (route === 1 ? <Bomb /> : <p>route {JSON.stringify(route)}</p>);
-    render(<ZUVRouter routeBuilder={builder} />, { onCaughtError: hooks.onCaughtError });
+    render(
+      <ErrorRoot hooks={hooks}>
+        <ZUVRouter routeBuilder={builder} />
+      </ErrorRoot>,
+    );
     await act(() => host.invoke('com.brellix.zuv/channel_route', 'init_route', { route: 1 }));
     expect((await logLines()).map((line) => line.tag)).toEqual(['error-widget']);
     await act(() => host.invoke('com.brellix.zuv/channel_route', 'init_route', { route: 2 }));
     expect(screen.getByText('route 2')).toBeInTheDocument();
+  });
+
+  it('that no boundary caught are logged alike and leave the tree blank', async () => {
+    const { container } = render(
+      <ErrorRoot hooks={hooks}>
+        <p>before</p>
+        <Bomb />
+      </ErrorRoot>,
+    );
+    expect(await logLines()).toEqual([
+      { level: 4, tag: 'error-widget', msg: 'Error: render failed\n    at Bomb (page.tsx:1:1)' },
+    ]);
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('are logged after their presentation on the console', async () => {
+    const order: string[] = [];
+    vi.mocked(console.error).mockImplementation(() => order.push('console'));
+    host.answer(logChannel, 'deliver_log', () => {
+      order.push('log');
+      return null;
+    });
+    render(
+      <ErrorRoot hooks={hooks}>
+        <Navigator home={<Bomb />} navKey={navigatorKey} />
+      </ErrorRoot>,
+    );
+    await logLines();
+    expect(order).toEqual(['console', 'log']);
   });
 
   it('write "null" for an error without a stack', async () => {

@@ -1,5 +1,6 @@
 import type { ErrorInfo } from 'react';
 import { setBridgeLogger } from '../toolkit/bridge';
+import type { RootErrorHooks } from '../toolkit/error_boundary';
 import { silenceDebugPrint } from '../toolkit/debug_print';
 import { setUncaughtHandler } from '../toolkit/zone';
 import { ColorLog, LogUtil } from './log_util';
@@ -44,12 +45,6 @@ function logWidgetError(error: unknown, info: ErrorInfo): void {
   console.error(error, info.componentStack);
   const text = stringify(error);
   ColorLog.e('error-widget', `${text}\n${stackOf(error, text) || 'null'}`);
-}
-
-/** The hooks that the React root takes for errors while rendering. */
-export interface RootErrorHooks {
-  onCaughtError: (error: unknown, info: ErrorInfo) => void;
-  onUncaughtError: (error: unknown, info: ErrorInfo) => void;
 }
 
 let entered = false;

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '../toolkit/testing_library';
 import { describe, expect, it, vi } from 'vitest';
 import { obs } from './listen_data_util';
 

@@ -1,5 +1,5 @@
 import { isValidElement, type ReactNode } from 'react';
-import { render, screen } from '@testing-library/react';
+import { render, screen } from '../toolkit/testing_library';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { StringParser } from './string_parser';

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '../toolkit/testing_library';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost } from '../toolkit/channel/testing';
 import { handlePopRoute } from '../toolkit/lifecycle';

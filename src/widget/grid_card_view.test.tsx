@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '../toolkit/testing_library';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GridCardView, gridCardMeasures, type GridMeasureInput, type GridMeasures } from './grid_card_view';
 import { IconMark } from './icon_mark';

@@ -1,6 +1,5 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '../toolkit/testing_library';
 import userEvent from '@testing-library/user-event';
-import { StrictMode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../generated/l10n';
 import { FocusNode } from './focus_node';
@@ -83,14 +82,13 @@ describe('SearchAppBar', () => {
     expect(late).not.toHaveBeenCalled();
   });
 
-  it('keeps working under StrictMode, whose trial clean-up is no going away', async () => {
+  it('works when mounted again right after a bar went away', async () => {
     const user = userEvent.setup();
+    showBar({ autofocus: true, focusNode: new FocusNode() }).view.unmount();
     const focusNode = new FocusNode();
     const onChanged = vi.fn<(text: string) => void>();
     render(
-      <StrictMode>
-        <SearchAppBar hintText="Search" height={56} autofocus focusNode={focusNode} onChanged={onChanged} />
-      </StrictMode>,
+      <SearchAppBar hintText="Search" height={56} autofocus focusNode={focusNode} onChanged={onChanged} />,
     );
     await Promise.resolve();
     const field = screen.getByRole('textbox', { name: 'Search' });

@@ -96,23 +96,16 @@ export function SearchAppBar({
     };
   }, [controller]);
 
-  // StrictMode runs this clean-up with a set-up right after it on the same bar; only a clean-up that no
-  // set-up follows is the bar going away, so the nodes and the controller stay usable until then.
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      queueMicrotask(() => {
-        if (mounted.current) return;
-        const last = latest.current.node;
-        last.unfocus();
-        last.dispose();
-        ownNode.dispose();
-        controller.dispose();
-      });
-    };
-  }, [controller, ownNode]);
+  useEffect(
+    () => () => {
+      const last = latest.current.node;
+      last.unfocus();
+      last.dispose();
+      ownNode.dispose();
+      controller.dispose();
+    },
+    [controller, ownNode],
+  );
 
   const pass: CSSProperties = { pointerEvents: 'auto' };
   return (

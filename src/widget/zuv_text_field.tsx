@@ -2,6 +2,7 @@ import {
   useLayoutEffect,
   useReducer,
   useRef,
+  useState,
   type ChangeEvent,
   type CSSProperties,
   type Ref,
@@ -76,6 +77,12 @@ export function EditableInput({
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const { value } = controller;
 
+  // The field takes the focus when it appears; the autofocus attribute alone acts only while the page loads.
+  const [focusOnMount] = useState(autoFocus);
+  useLayoutEffect(() => {
+    if (focusOnMount) input.current?.focus();
+  }, [focusOnMount]);
+
   // The DOM keeps its own caret; after a refused or rewritten edit it is put where the value says.
   useLayoutEffect(() => {
     const element = input.current;
@@ -124,7 +131,6 @@ export function EditableInput({
       className={interactiveSelection ? 'zuv-input' : 'zuv-input zuv-input-no-select'}
       type="text"
       inputMode="text"
-      autoFocus={autoFocus}
       placeholder={decoration.hintText}
       aria-label={decoration.hintText}
       value={value.text}

@@ -18,14 +18,7 @@ import { ZUVImage } from '../../../src/widget/zuv_image';
 import { ZUVListTile } from '../../../src/widget/zuv_list_tile';
 import { ZUVText } from '../../../src/widget/zuv_text';
 import { ZUVTextField } from '../../../src/widget/zuv_text_field';
-
-/** App icon addresses of the gallery: the e2e tests serve, hold or fail them. */
-export const galleryIcons = {
-  loaded: 'https://icons.zuv.test/mail.png',
-  loading: 'https://icons.zuv.test/slow.png',
-  failing: 'https://icons.zuv.test/missing.png',
-  plainHttp: 'http://icons.zuv.test/mail.png',
-} as const;
+import { galleryIcons } from './gallery_icons';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (

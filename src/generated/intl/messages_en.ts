@@ -1,4 +1,4 @@
-import { plural } from './message_facility';
+import { plural } from './plural';
 import type { Messages, MessageTable } from './messages';
 
 /** The English table; its texts are also every key's fallback. */

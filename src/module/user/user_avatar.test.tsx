@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '../../toolkit/testing_library';
 import { describe, expect, it } from 'vitest';
 import { avatarImageSource, UserAvatar } from './user_avatar';
 

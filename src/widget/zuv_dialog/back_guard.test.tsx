@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '../../toolkit/testing_library';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageChoice } from '../../module/language/locale_provider';
 import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';

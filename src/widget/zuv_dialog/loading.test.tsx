@@ -1,4 +1,4 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '../../toolkit/testing_library';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { disablePop } from '../disable_pop';
 import { Loading } from './loading';

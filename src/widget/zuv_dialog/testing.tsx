@@ -1,6 +1,6 @@
 // Shared by the dialog kit's tests: the overlay on screen, a loaded catalogue and text sizes chosen by
 // the test (jsdom lays nothing out).
-import { act, render } from '@testing-library/react';
+import { act, render } from '../../toolkit/testing_library';
 import { vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import { AppLocaleContext } from '../../module/language/locale_provider';

@@ -1,4 +1,4 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '../../toolkit/testing_library';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '../../toolkit/overlay/overlay_store';
 import { EdgeInsets } from '../widget_style';
