@@ -73,6 +73,7 @@ function useHiddenCopy(controller: TokenController, settle: boolean): boolean {
   return hidden;
 }
 
+/** Hiding needs no verification. */
 function hideCode(controller: TokenController): void {
   controller.hideToken = true;
 }
@@ -99,7 +100,7 @@ interface BarRun {
 function runFor(code: TokenCode, id: number): BarRun {
   const { duration, timeStamp } = code;
   const from = duration > 0 ? Math.min(1, Math.max(0, (nowSeconds() - timeStamp) / duration)) : 1;
-  return { from, ms: (1 - from) * duration * 1000, paused: false, id };
+  return { from, ms: Math.round((1 - from) * duration * 1000), paused: false, id };
 }
 
 /** How much of the code's validity has passed, filling over the code's own duration. */
