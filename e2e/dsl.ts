@@ -141,3 +141,56 @@ export async function openSimPage(page: Page, path: string, options: AppOptions 
   if (waitReady) await side.ready();
   return side;
 }
+
+/** The centres of the pattern's points on the pad named `padName`, once the page has settled. */
+async function patternPoints(page: Page, pattern: string, padName?: string | RegExp) {
+  const pad = padName === undefined ? page.getByRole('group') : page.getByRole('group', { name: padName });
+  await pad.waitFor();
+  // A page still sliding in would move the points under the finger.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
+  const box = await pad.boundingBox();
+  if (!box) throw new Error('the gesture pad is not shown');
+  const step = (box.width - 54) / 2;
+  return Array.from(pattern, (digit) => {
+    const index = Number(digit);
+    return { x: box.x + 27 + step * (index % 3), y: box.y + 27 + step * Math.floor(index / 3) };
+  });
+}
+
+/**
+ * Draws a gesture pattern (point indices 0-8, row by row from the top left) on the pad named `padName`,
+ * with the mouse, in small steps from point to point as a finger would.
+ */
+export async function drawPattern(page: Page, pattern: string, padName?: string | RegExp): Promise<void> {
+  const [first, ...rest] = await patternPoints(page, pattern, padName);
+  if (!first) return;
+  await page.mouse.move(first.x, first.y);
+  await page.mouse.down();
+  for (const point of rest) await page.mouse.move(point.x, point.y, { steps: 6 });
+  const last = rest.at(-1) ?? first;
+  await page.mouse.move(last.x + 3, last.y + 3);
+  await page.mouse.up();
+}
+
+/** The same with a finger on a touch screen (the page's context needs `hasTouch`). */
+export async function touchPattern(page: Page, pattern: string): Promise<void> {
+  const points = await patternPoints(page, pattern);
+  const [first, ...rest] = points;
+  if (!first) return;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });
+  await touch('touchStart', first);
+  let from = first;
+  for (const point of rest) {
+    for (let i = 1; i <= 6; i += 1) {
+      await touch('touchMove', {
+        x: from.x + ((point.x - from.x) * i) / 6,
+        y: from.y + ((point.y - from.y) * i) / 6,
+      });
+    }
+    from = point;
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}

@@ -105,4 +105,23 @@ test.describe('harness', () => {
     const query = new URLSearchParams((await frameHost(page)).search);
     expect([query.get('systemLocale'), query.get('entry')]).toEqual(['zh-CN', 'ssoPage']);
   });
+
+  test('starts the identity flows from its panel and lists how they ended', async ({ page }) => {
+    await page.goto('/');
+    await frameHost(page);
+    const frame = page.frameLocator('iframe[title="Zuv interface"]');
+    await page.getByLabel('Gesture password set').uncheck();
+    await page.getByRole('button', { name: 'Start requestVerify' }).click();
+    await frame
+      .getByRole('dialog', { name: 'Setting authentication password' })
+      .getByRole('button', { name: 'Close' })
+      .click();
+    await expect(page.getByRole('list', { name: 'Identity outcomes' })).toHaveText(
+      'requestVerify: not ok, error 0',
+    );
+
+    await page.getByLabel('Page status').selectOption('close');
+    await page.getByRole('button', { name: 'Open gesture page' }).click();
+    await expect(frame.getByRole('heading', { name: 'Close gesture password' })).toBeVisible();
+  });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import type { FrameWindow } from './frame';
 import { HostControls } from './host_controls';
+import { IdentityControls } from './identity_controls';
 import { MessageLogView } from './message_log';
 import { NativePages } from './native_pages';
 import { ScenarioEditor } from './scenario_editor';
@@ -153,6 +154,7 @@ export function Harness() {
           <>
             <HostControls frame={frame.win} sim={frame.sim} />
             <NativePages sim={frame.sim} />
+            <IdentityControls frame={frame.win} sim={frame.sim} />
             <TokenControls sim={frame.sim} />
             <ScenarioEditor frame={frame.win} sim={frame.sim} />
             <MessageLogView sim={frame.sim} />

@@ -2,3 +2,4 @@
 // bundle starts, and the browser fetches both at once instead of one after the other.
 import './sim_host';
 import '../../src/main';
+import './identity_triggers';

@@ -1,6 +1,9 @@
 import type { ReactElement } from 'react';
+import { GesturePasswordStatus } from '../module/identity/identity_channel';
+import { GesturePasswordPage } from '../page/gesture_password/gesture_password_page';
 import type { CodecObject, CodecValue } from '../toolkit/codec';
 import { emptyPage } from '../widget/empty_page';
+import { uniqueKey } from './unique_key';
 
 /** The root pages the host picks with "init_route". */
 export const RouteId = {
@@ -33,6 +36,11 @@ export function parseSsoRouteData(initData: Readonly<CodecObject> | null): SsoRo
   return { appName, title, autoLogin };
 }
 
+// The page set at sign-in hands over to the home page itself; nobody waits for its outcome.
+function ignoreOutcome(): void {
+  // nothing to report to
+}
+
 export type RouteBuilder = (route: CodecValue, initData: Readonly<CodecObject> | null) => ReactElement;
 
 /**
@@ -41,6 +49,16 @@ export type RouteBuilder = (route: CodecValue, initData: Readonly<CodecObject> |
  */
 export const handleChangeRoute: RouteBuilder = (route, initData) => {
   switch (route) {
+    case RouteId.gesturePassword:
+      return (
+        <GesturePasswordPage
+          key={uniqueKey()}
+          status={GesturePasswordStatus.loginReset}
+          callback={ignoreOutcome}
+          quitImmediate
+          fromNative={false}
+        />
+      );
     case RouteId.thirdPartSSOLogin:
       parseSsoRouteData(initData);
       return emptyPage;

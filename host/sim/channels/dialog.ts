@@ -1,5 +1,5 @@
 import type { CodecValue } from '../../../src/toolkit/codec';
-import { argField, defineChannel } from './types';
+import { argField, defineChannel, okReply as ok } from './types';
 
 /** A native dialog the Android host shows over its own page. */
 export interface NativeDialog {
@@ -35,9 +35,6 @@ function idOf(args: CodecValue): string {
   const id = argField(args, 'dialogId');
   return typeof id === 'string' ? id : JSON.stringify(id);
 }
-
-const ok = (data?: Record<string, CodecValue>): CodecValue =>
-  data ? { result: 0, msg: '成功', data } : { result: 0, msg: '成功' };
 
 /** The dialog channel: the host's dialog requests, and its native stand-ins while its own page is on top. */
 export const dialogChannel = defineChannel<DialogState>({

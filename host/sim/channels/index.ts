@@ -19,6 +19,8 @@
 import type { SimChannel } from './types';
 import { appChannel } from './app';
 import { dialogChannel } from './dialog';
+import { identityChannel } from './identity';
+import { identityTriggerChannel } from './identity_trigger';
 import { languageChannel } from './language';
 import { logChannel } from './log';
 import { routeChannel } from './route';
@@ -36,5 +38,7 @@ export const channels: readonly SimChannel[] = [
   languageChannel,
   userChannel,
   dialogChannel,
+  identityChannel,
+  identityTriggerChannel,
   tokenChannel,
 ];

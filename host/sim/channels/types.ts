@@ -87,3 +87,8 @@ export function defineChannel<S extends object>(definition: SimChannelDefinition
 export function argField(args: CodecValue, key: string): CodecValue {
   return isCodecObject(args) && Object.hasOwn(args, key) ? (args[key] ?? null) : null;
 }
+
+/** A success reply record: result 0, msg "成功", and `data` when given. */
+export function okReply(data?: Record<string, CodecValue>): CodecValue {
+  return data ? { result: 0, msg: '成功', data } : { result: 0, msg: '成功' };
+}

@@ -1,14 +1,48 @@
-/** Why a second verification did not pass. */
+import { createElement } from 'react';
+import { GesturePasswordPage } from '../../page/gesture_password/gesture_password_page';
+import { MethodChannel } from '../../toolkit/channel';
+import { ColorLog } from '../../util/log_util';
+import { RespondModel } from '../../util/respond_model';
+import { uniqueKey } from '../../util/unique_key';
+import { ZUVRouter } from '../../widget/zuv_router';
+import { GuideDialog } from './guide_dialog';
+import {
+  GesturePasswordStatus,
+  IdentityChannel,
+  localAuthOutcome,
+  parseGestureBypass,
+  parseGestureOpen,
+  parsePasswordAnswer,
+  passwordArgs,
+} from './identity_channel';
+
+export { BiometricType, GesturePasswordStatus } from './identity_channel';
+
+/** Why a verification did not pass. */
 export const IdentityError = {
+  /** No gesture password is set (the guide dialog was closed, or the set-up page was left). */
   uninitialized: 0,
+  /** The user left the gesture page before entering any pattern. */
   unVerify: 1,
+  /** The host said no, or the user left after entering a pattern. */
   verifyFail: 2,
 } as const;
 export type IdentityError = (typeof IdentityError)[keyof typeof IdentityError];
 
+/** The end of every verification flow: ok with no error, or not ok with the reason. */
 export type VerifyCallback = (ok: boolean, error?: IdentityError) => void;
 
-/** Second verification of the user before a sensitive action. */
+/** Where the attempts left that the host reports with a checked pattern are kept. */
+export interface AttemptsHolder {
+  restCount: number;
+}
+
+const tag = 'IdentityController';
+
+/**
+ * Second verification of the user before a sensitive action: skipped, the host's own (biometric) check,
+ * the gesture password page, or first the guide to set a gesture password.
+ */
 export class IdentityController {
   private static _instance: IdentityController | undefined;
 
@@ -17,14 +51,102 @@ export class IdentityController {
     return IdentityController._instance;
   }
 
+  /** The host never calls the interface on it, so no handler is installed. */
+  readonly channel = new MethodChannel(IdentityChannel.name);
+
   private constructor() {}
 
-  requestVerify(
+  /**
+   * Verifies the user and calls back once, unless `mounted` is false when the gesture page would be
+   * needed, or a second guide dialog was asked for while one is up. A failing host call rejects, and
+   * the callback is not called.
+   */
+  async requestVerify(
     callback: VerifyCallback,
-    _mounted: boolean,
-    _options: { quitImmediate?: boolean } = {},
+    mounted: boolean,
+    { quitImmediate = true }: { quitImmediate?: boolean } = {},
   ): Promise<void> {
-    callback(true);
-    return Promise.resolve();
+    if (await this.isGestureBypass()) {
+      ColorLog.i(tag, '跳过二次密码验证');
+      callback(true);
+      return;
+    }
+    if (!(await this.isGestureOn())) {
+      GuideDialog.show(callback);
+      return;
+    }
+    ColorLog.i(tag, '发起二次密码验证');
+    const outcome = localAuthOutcome(await this.requestLocalAuth());
+    if (outcome === 'success') {
+      callback(true);
+      return;
+    }
+    if (outcome === 'failed') {
+      callback(false, IdentityError.verifyFail);
+      return;
+    }
+    if (!mounted) return;
+    await ZUVRouter.openUiPage(
+      createElement(GesturePasswordPage, {
+        key: uniqueKey(),
+        status: GesturePasswordStatus.verify,
+        callback,
+        quitImmediate,
+        fromNative: false,
+      }),
+    );
+  }
+
+  /** Opens the gesture password page for `status`; nothing when `mounted` is false. */
+  requestGesturePage(callback: VerifyCallback, mounted: boolean, status: GesturePasswordStatus): void {
+    if (!mounted) return;
+    ZUVRouter.jumpToPage(
+      createElement(GesturePasswordPage, {
+        key: uniqueKey(),
+        status,
+        callback,
+        quitImmediate: true,
+        fromNative: false,
+      }),
+    );
+  }
+
+  /** Whether this account skips the second verification; false when the host's result is not 0. */
+  async isGestureBypass(): Promise<boolean> {
+    return parseGestureBypass(await this.channel.invokeMethod(IdentityChannel.isGestureBypass));
+  }
+
+  /** Whether a gesture password is set and on; false when the host's result is not 0. */
+  async isGestureOn(): Promise<boolean> {
+    return parseGestureOpen(await this.channel.invokeMethod(IdentityChannel.isGestureOpen));
+  }
+
+  /** The host's own (biometric) verification. */
+  async requestLocalAuth(): Promise<RespondModel> {
+    return new RespondModel(await this.channel.invokeMethod(IdentityChannel.requestLocalAuth));
+  }
+
+  /**
+   * Hands a pattern to the host to check or to store, by `status`; answers whether the host accepted it.
+   * The attempts left that come with the answer are stored in `attempts` first.
+   */
+  async sendGesPasswordWithStatus(
+    password: string,
+    status: GesturePasswordStatus,
+    attempts?: AttemptsHolder,
+  ): Promise<boolean> {
+    const answer = parsePasswordAnswer(
+      await this.channel.invokeMethod(
+        IdentityChannel.deliverPasswordWithStatus,
+        passwordArgs(password, status),
+      ),
+    );
+    if (answer.restCount !== null && attempts) attempts.restCount = answer.restCount;
+    return answer.success;
+  }
+
+  /** The host signs the user out, so that a new gesture password can be set after signing in again. */
+  async requestForgetPassword(): Promise<void> {
+    await this.channel.invokeMethod(IdentityChannel.forgetPassword);
   }
 }

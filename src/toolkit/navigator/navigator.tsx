@@ -39,6 +39,27 @@ export function usePopGuard(refuses: PopGuard): void {
   useEffect(() => scope?.store.addPopGuard(scope.routeId, () => latest.current()), [scope]);
 }
 
+/** The enclosing page's own place on the screen stack. */
+export interface OwnRoute {
+  /** Takes the page off the stack wherever it is (never the first page); answers whether it was there. */
+  remove(): boolean;
+  /** Whether the page is on the stack and not leaving. */
+  isLive(): boolean;
+}
+
+/** The enclosing page's route; null outside a screen stack. */
+export function useOwnRoute(): OwnRoute | null {
+  const scope = useContext(RouteContext);
+  return useMemo(
+    () =>
+      scope && {
+        remove: () => scope.store.removeRoute(scope.routeId),
+        isLive: () => scope.store.isLive(scope.routeId),
+      },
+    [scope],
+  );
+}
+
 function RouteScopeProvider({ children, ...scope }: RouteScope & { children: ReactNode }) {
   const { store, routeId } = scope;
   const value = useMemo(() => ({ store, routeId }), [store, routeId]);

@@ -91,4 +91,26 @@ describe('NavigatorStore', () => {
     vi.advanceTimersByTime(200);
     expect(phases(store)).toEqual(['home:shown']);
   });
+
+  it('asks the guards only for a swipe that would pop; a guard that takes its page away lets it leave', () => {
+    const store = new NavigatorStore('home');
+    const routeId = store.push('page', { kind: 'cupertino' });
+    vi.advanceTimersByTime(500);
+    const leaves = vi.fn(() => {
+      store.removeRoute(routeId);
+      return true;
+    });
+    store.addPopGuard(routeId, leaves);
+    store.dragTop(0.3);
+    store.endDrag(false);
+    expect(leaves).not.toHaveBeenCalled();
+
+    store.dragTop(0.6);
+    store.endDrag(true);
+    expect(leaves).toHaveBeenCalledOnce();
+    // The exit goes on from where the finger left the page: 40 % of the 500 ms.
+    expect(store.routes[1]?.dragFraction).toBe(0.6);
+    vi.advanceTimersByTime(200);
+    expect(phases(store)).toEqual(['home:shown']);
+  });
 });

@@ -136,9 +136,10 @@ export class NavigatorStore extends ChangeNotifier implements LifecycleObserver 
   endDrag(popIt: boolean): void {
     const top = this.live().at(-1);
     if (!top) return;
-    const refused = [...top.guards].some((refuses) => refuses());
-    if (popIt && !refused && this.pop()) return;
-    top.dragFraction = 0;
+    // The guards are asked only for a swipe that would pop: a guard may act on the back request itself.
+    if (popIt && ![...top.guards].some((refuses) => refuses()) && this.pop()) return;
+    // A guard that took its page away itself lets the exit go on from where the finger left it.
+    if (top.phase !== 'exiting') top.dragFraction = 0;
     this.notifyListeners();
   }
 
