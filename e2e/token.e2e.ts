@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openSimPage, type Host } from './dsl';
+import { drawPattern, openSimPage, type Host } from './dsl';
 
 const channel = 'com.brellix.zuv/channel_token';
 const app = 'com.brellix.zuv/channel_zuv_app';
@@ -11,9 +11,24 @@ const startMs = 1_111_111_082_000;
 const firstCode = '081804';
 const nextCode = '050471';
 
-async function openCard(page: Page, options: { platform: 'android' | 'ios'; systemLocale?: string }) {
+interface CardOptions {
+  platform: 'android' | 'ios';
+  systemLocale?: string;
+  /** The host's token state over the test secret. */
+  token?: Record<string, unknown>;
+  /** The host's identity state; by default its biometric check passes at once. */
+  identity?: Record<string, unknown>;
+}
+
+async function openCard(
+  page: Page,
+  { token, identity = { localAuth: 'success' }, ...settings }: CardOptions,
+) {
   await page.clock.install({ time: startMs });
-  const side = await openSimPage(page, '/token.html', { ...options, scenario: { token: { secret } } });
+  const side = await openSimPage(page, '/token.html', {
+    ...settings,
+    scenario: { token: { secret, ...token }, identity },
+  });
   // The presence query, then the first fetch a second later.
   await page.clock.runFor(1200);
   return side;
@@ -28,6 +43,26 @@ const codeLine = (page: Page) => page.getByText(/^[\d*-]{6}$/);
 
 test.describe('the dynamic token', () => {
   for (const platform of ['android', 'ios'] as const) {
+    test(`${platform}: the code shows only behind the gesture password`, async ({ page }) => {
+      const side = await openCard(page, { platform, identity: { localAuth: 'gesture' } });
+      const verifyPage = page.getByRole('heading', { name: 'Verify gesture password', level: 1 });
+      await page.getByRole('button', { name: 'Show token' }).click();
+      await expect(verifyPage).toBeVisible();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(verifyPage).toBeHidden();
+      await expect(codeLine(page)).toHaveText('******');
+
+      await codeLine(page).click();
+      await expect(verifyPage).toBeVisible();
+      await drawPattern(page, '0124');
+      await expect(page.getByRole('alert')).toBeVisible();
+      await drawPattern(page, '01258');
+      await expect(verifyPage).toBeHidden();
+      await expect(codeLine(page)).toHaveText(firstCode);
+      const verifications = (await side.calls()).filter((call) => call.method === 'request_local_auth');
+      expect(verifications).toHaveLength(2);
+    });
+
     test(`${platform}: hidden until verified, refreshed at expiry, hidden again after 180 s`, async ({
       page,
     }) => {
@@ -79,12 +114,7 @@ test.describe('the dynamic token', () => {
     test(`${platform}: a refused code shows the error line; a tap there brings the hidden code back`, async ({
       page,
     }) => {
-      await page.clock.install({ time: startMs });
-      const side = await openSimPage(page, '/token.html', {
-        platform,
-        scenario: { token: { secret, failure: 'shortCode', failures: 1 } },
-      });
-      await page.clock.runFor(1200);
+      const side = await openCard(page, { platform, token: { failure: 'shortCode', failures: 1 } });
       const retry = page.getByRole('button', { name: 'Token failed, please retry' });
       await expect(retry).toBeVisible();
       await page.clock.runFor(5000);
@@ -98,13 +128,11 @@ test.describe('the dynamic token', () => {
   }
 
   test('a busy host is asked again every second; the card speaks Chinese', async ({ page }) => {
-    await page.clock.install({ time: startMs });
-    const side = await openSimPage(page, '/token.html', {
+    const side = await openCard(page, {
       platform: 'android',
       systemLocale: 'zh-CN',
-      scenario: { token: { secret, failure: 'otherResult', failures: 3 } },
+      token: { failure: 'otherResult', failures: 3 },
     });
-    await page.clock.runFor(1200);
     await expect(page.getByText('令牌', { exact: true })).toBeVisible();
     await page.clock.runFor(3000);
     expect(await fetches(side)).toBe(4);
@@ -113,10 +141,17 @@ test.describe('the dynamic token', () => {
     await expect(page.getByRole('button', { name: '隐藏令牌' })).toBeVisible();
   });
 
+  test('a failed biometric check leaves the code hidden', async ({ page }) => {
+    await openCard(page, { platform: 'ios', identity: { localAuth: 'failed' } });
+    await page.getByRole('button', { name: 'Show token' }).click();
+    await page.clock.runFor(1000);
+    await expect(codeLine(page)).toHaveText('******');
+    await expect(page.getByRole('button', { name: 'Show token' })).toBeVisible();
+  });
+
   test('no token bound: no card and no fetches', async ({ page }) => {
-    await page.clock.install({ time: startMs });
-    const side = await openSimPage(page, '/token.html', { scenario: { token: { bound: false } } });
-    await page.clock.runFor(3000);
+    const side = await openCard(page, { platform: 'android', token: { bound: false } });
+    await page.clock.runFor(2000);
     await expect(page.getByText('Token', { exact: true })).toBeHidden();
     expect(await fetches(side)).toBe(0);
   });
