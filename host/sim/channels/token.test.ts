@@ -7,8 +7,11 @@ import { createScenario } from '../scenario';
 import { decodeBase32, tokenChannel, totp, type TokenState } from './token';
 import type { SimContext } from './types';
 
+// A bound token unless the case says otherwise.
 function hostWith(overrides: Partial<TokenState> = {}) {
-  const scenario = createScenario([tokenChannel], new URLSearchParams(), { token: overrides });
+  const scenario = createScenario([tokenChannel], new URLSearchParams(), {
+    token: { bound: true, ...overrides },
+  });
   const ctx = { scenario } as unknown as SimContext;
   const answer = async (method: string): Promise<CodecValue> => {
     const result = tokenChannel.answer(method, null, scenario, ctx);

@@ -104,8 +104,9 @@ export const tokenChannel = defineChannel<TokenState>({
   name: 'com.brellix.zuv/channel_token',
   slice: {
     key: 'token',
+    // No token until the front page's scan binds one (or a test binds it).
     defaults: () => ({
-      bound: true,
+      bound: false,
       secret: 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP',
       duration: 30,
       failure: 'refused',
