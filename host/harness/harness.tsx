@@ -34,7 +34,7 @@ const TEST_PAGES = [
   {
     href: 'token.html',
     name: 'Token card',
-    use: 'the dynamic token as the root page, once zuvHost.scenario.token.bound is set (or "Page" above)',
+    use: 'the dynamic token as the root page: choose it as "Page" above, tick "Token bound" and restart',
   },
 ];
 
