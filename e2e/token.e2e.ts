@@ -14,7 +14,7 @@ const nextCode = '050471';
 interface CardOptions {
   platform: 'android' | 'ios';
   systemLocale?: string;
-  /** The host's token state over a bound token with the test secret. */
+  /** The host's token state over the test secret (the page binds the token unless this says not). */
   token?: Record<string, unknown>;
   /** The host's identity state; by default its biometric check passes at once. */
   identity?: Record<string, unknown>;
@@ -27,7 +27,7 @@ async function openCard(
   await page.clock.install({ time: startMs });
   const side = await openSimPage(page, '/token.html', {
     ...settings,
-    scenario: { token: { bound: true, secret, ...token }, identity },
+    scenario: { token: { secret, ...token }, identity },
   });
   // The presence query, then the first fetch a second later.
   await page.clock.runFor(1200);

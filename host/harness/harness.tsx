@@ -34,7 +34,7 @@ const TEST_PAGES = [
   {
     href: 'token.html',
     name: 'Token card',
-    use: 'the dynamic token as the root page: choose it as "Page" above, tick "Token bound" and restart',
+    use: 'the dynamic token as the root page, with a token bound; its host state in zuvHost.scenario.token',
   },
 ];
 

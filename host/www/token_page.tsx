@@ -29,6 +29,12 @@ function TokenCardPage() {
   );
 }
 
+const sim = window as unknown as SimWindow;
+// The page is there to show the card: the token is bound unless a test's starting scenario says otherwise.
+const starting = sim.zuvScenario as { token?: { bound?: unknown } } | undefined;
+const hostToken = sim.zuvHost?.scenario.token as { bound: boolean } | undefined;
+if (hostToken && starting?.token?.bound === undefined) hostToken.bound = true;
+
 // The router takes a root page once it listens, which it does before the interface says it is ready.
-await (window as unknown as SimWindow).zuvHost?.ready();
+await sim.zuvHost?.ready();
 ZUVRouter.setRootPage(<TokenCardPage />);
