@@ -194,3 +194,11 @@ export async function touchPattern(page: Page, pattern: string): Promise<void> {
   await touch('touchEnd');
   await cdp.detach();
 }
+
+/** Opens the interface and has the host show the home page (route 1). */
+export async function openHome(page: Page, options: AppOptions = {}): Promise<Host> {
+  const side = await openApp(page, options);
+  await side.invoke('com.brellix.zuv/channel_route', 'init_route', { route: 1 });
+  await page.getByRole('tablist').waitFor();
+  return side;
+}

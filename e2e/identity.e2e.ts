@@ -91,7 +91,7 @@ test.describe('identity verification', () => {
       await drawPattern(page, '2587');
       await drawPattern(page, '2587');
       await expect(gesturePage(page, 'Set gesture password')).toBeHidden();
-      await expect(page.getByTestId('empty-page')).toBeVisible();
+      await expect(page.getByRole('tablist')).toBeVisible();
       expect(await delivered(side)).toEqual([{ password: '2587', status: 6 }]);
     });
   }

@@ -78,14 +78,18 @@ test.describe('widget gallery', () => {
     const { requested } = await openGallery(page);
     const apps = card(page, en.messages.common_apps_title);
     const picture = (name: string) => apps.getByRole('button', { name }).locator('img');
-    await expect(picture('Mail')).toBeVisible();
-    expect(await picture('Mail').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    // Intranet portals serve icons over plain http through the tunnel; neither fetch names the page.
+    for (const name of ['Mail', 'Plain http']) {
+      await expect(picture(name)).toBeVisible();
+      expect(await picture(name).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    }
     await expect(picture('Slow app')).toBeHidden();
-    for (const name of ['Broken', 'Plain http', 'No icon']) {
+    for (const name of ['Broken', 'No icon', 'Script address']) {
       await expect(picture(name)).toHaveAttribute('src', 'res/images/app_placeholder.png');
       await expect(picture(name)).toBeVisible();
     }
-    expect(requested.filter((url) => url.startsWith('http:'))).toEqual([]);
+    expect(requested.filter(({ url }) => url.startsWith('http:'))).toHaveLength(1);
+    expect(requested.filter(({ referer }) => referer !== undefined)).toEqual([]);
   });
 
   test('search bar: reports typing, clears keeping the focus, and Cancel takes the focus away', async ({

@@ -11,16 +11,19 @@ interface GalleryOptions {
   fromNative?: boolean;
 }
 
-/** Opens the gallery with the icon server: one icon loads, one never answers, one is missing. */
+/** Opens the gallery with the icon server: two icons load (https, http), one never answers, one is missing. */
 export async function openGallery(
   page: Page,
   { platform = 'android', systemLocale = 'en-US', fromNative = false }: GalleryOptions = {},
 ) {
-  const requested: string[] = [];
+  const requested: { url: string; referer: string | undefined }[] = [];
   page.on('request', (request) => {
-    if (request.url().includes('icons.zuv.test')) requested.push(request.url());
+    if (request.url().includes('icons.zuv.test')) {
+      requested.push({ url: request.url(), referer: request.headers().referer });
+    }
   });
   await page.route(galleryIcons.loaded, (r) => r.fulfill({ body: iconPng, contentType: 'image/png' }));
+  await page.route(galleryIcons.plainHttp, (r) => r.fulfill({ body: iconPng, contentType: 'image/png' }));
   await page.route(galleryIcons.loading, () => undefined);
   await page.route(galleryIcons.failing, (r) => r.fulfill({ status: 404 }));
   const query = new URLSearchParams({ platform, systemLocale, fromNative: fromNative ? '1' : '0' });

@@ -9,6 +9,7 @@ import { debugPrint } from './toolkit/debug_print';
 import { ErrorRoot, type RootErrorHooks } from './toolkit/error_boundary';
 import { installSystemChannels } from './toolkit/lifecycle';
 import { announceReady, loadStartSettings, startEntry } from './toolkit/platform';
+import { installInsetsChannel } from './toolkit/screen_insets';
 import { interceptLog } from './util/intercept_log';
 import { DialogPage } from './module/dialog/dialog_page';
 import { dialogSurfaceLocale } from './widget/dialog_surface';
@@ -59,6 +60,7 @@ export function showDialog(): void {
 async function boot(): Promise<void> {
   startBridge();
   installSystemChannels();
+  installInsetsChannel();
   await loadStartSettings();
   switch (startEntry()) {
     case 'showDialog':

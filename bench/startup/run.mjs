@@ -2,7 +2,9 @@
 // host: from navigation to the first "init_route" page painted, and from an "init_route" push to its page
 // painted. Beside them, in the same run and under the same throttling, the floor: a blank page with one
 // module script, from navigation to its first frame after the script ran; no interface starts faster.
-// Aims: the first page within 1.5× the floor, a swap within 50 ms.
+// Aims: the first page within 1.5× the floor, a swap within 50 ms. Then the home page (route 1) with 40
+// common apps: from its "init_route" to the frame painted (aim: within 1.5× the floor), and to the common
+// apps painted, which waits for the front page's 100 ms start step (aim: within 150 ms of their reply).
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -41,9 +43,10 @@ async function pushAndPaint(routeId) {
 }
 
 // Runs in the page before its own scripts. The first route is pushed the moment the interface says it is
-// ready, as a native host does, and both times are taken there: a driver round trip, or the driver's own
-// script evaluated in the page, under 4× throttling would otherwise land inside the figures.
-function watchStart(push, doneText) {
+// ready, as a native host does, and the times are taken there by `measure` (given the host, answering what
+// goes under `key`): a driver round trip, or the driver's own script evaluated in the page, under 4×
+// throttling would otherwise land inside the figures.
+function watchHost(measure, key, doneText) {
   let host;
   Object.defineProperty(window, 'zuvHost', {
     configurable: true,
@@ -51,9 +54,7 @@ function watchStart(push, doneText) {
     set(value) {
       host = value;
       void value.ready().then(async () => {
-        const ready = performance.now();
-        const { painted } = await push(1);
-        window.zuvBenchStart = { ready, painted };
+        window[key] = await measure(value);
         console.debug(doneText);
       });
     },
@@ -61,6 +62,48 @@ function watchStart(push, doneText) {
 }
 
 const startDone = 'zuv bench: first page painted';
+const homeDone = 'zuv bench: common apps painted';
+const commonApps = 40;
+
+// The first route: when the interface was ready, and when that route's page was painted.
+const startScript = `(${watchHost})(async () => {
+  const ready = performance.now();
+  const { painted } = await (${pushAndPaint})(1);
+  return { ready, painted };
+}, 'zuvBenchStart', ${JSON.stringify(startDone)});`;
+
+// Route 1: the frame painted, then the common apps painted, with the time of the host's reply of them.
+function measureHome(appCount) {
+  return async (host) => {
+    const painted = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    const appear = (test) =>
+      new Promise((resolve) => {
+        if (test()) return resolve();
+        const observer = new MutationObserver(() => {
+          if (!test()) return;
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      });
+    const start = performance.now();
+    const epoch = Date.now() - start;
+    await host.invoke('com.brellix.zuv/channel_route', 'init_route', { route: 1, initData: null });
+    await appear(() => document.querySelector('[role="tablist"]') !== null);
+    await painted();
+    const frame = performance.now();
+    await appear(
+      () => document.querySelectorAll('section[aria-label="Common Apps"] button').length >= appCount,
+    );
+    await painted();
+    const apps = performance.now();
+    const call = host.calls().find((c) => c.method === 'deliver_common_tool_apps');
+    return { start, frame, apps, reply: call ? call.time - epoch : apps };
+  };
+}
+
+const homeScript = `(${watchHost})((${measureHome})(${commonApps}), 'zuvBenchHome', ${JSON.stringify(homeDone)});`;
+
 const floorDone = 'zuv bench: blank page painted';
 
 // Runs in the blank page before its script: module scripts have run by DOMContentLoaded.
@@ -107,6 +150,8 @@ try {
   const firstPage = [];
   const ready = [];
   const swap = [];
+  const homeFrame = [];
+  const homeApps = [];
   for (let run = 0; run < runs; run++) {
     const blank = await throttledPage(browser);
     await blank.page.addInitScript({ content: `(${watchFloor})(${JSON.stringify(floorDone)});` });
@@ -114,7 +159,7 @@ try {
     await blank.context.close();
 
     const { context, page } = await throttledPage(browser);
-    await page.addInitScript({ content: `(${watchStart})(${pushAndPaint}, ${JSON.stringify(startDone)});` });
+    await page.addInitScript({ content: startScript });
     const boot = await timeLoad(page, '/app.html', startDone, 'zuvBenchStart');
     ready.push(boot.ready);
     firstPage.push(boot.painted);
@@ -123,6 +168,19 @@ try {
       swap.push(painted - start);
     }
     await context.close();
+
+    const home = await throttledPage(browser);
+    await home.page.addInitScript({
+      content: `window.zuvScenario = ${JSON.stringify({
+        appTab: { commonAppCount: commonApps },
+        delays: { 'com.brellix.zuv/channel_app_tab': { show_app: 0, deliver_common_tool_apps: 0 } },
+      })};`,
+    });
+    await home.page.addInitScript({ content: homeScript });
+    const times = await timeLoad(home.page, '/app.html', homeDone, 'zuvBenchHome');
+    homeFrame.push(times.frame - times.start);
+    homeApps.push(times.apps - times.reply);
+    await home.context.close();
   }
   await browser.close();
   const ratio = median(firstPage) / median(floor);
@@ -133,6 +191,12 @@ try {
   console.log(`first page / floor:                      ${ratio.toFixed(2)}×  (aim 1.5×)`);
   console.log(
     `init_route push to page painted:         median ${ms(median(swap))}, p90 ${ms(p90(swap))}  (aim 50 ms)`,
+  );
+  console.log(
+    `home page: init_route to frame painted:  median ${ms(median(homeFrame))}, ${(median(homeFrame) / median(floor)).toFixed(2)}× the floor  (aim 1.5×)`,
+  );
+  console.log(
+    `home page: ${commonApps} common apps, reply to painted: median ${ms(median(homeApps))}  (aim 150 ms)`,
   );
 } finally {
   server.kill();

@@ -36,14 +36,30 @@ afterEach(() => {
 });
 
 describe('start settings', () => {
+  const android = { top: 24, bottom: 0 };
+  const ios = { top: 44, bottom: 34 };
   it.each([
     [
       '',
-      { platform: 'android', textScale: 1, systemLocale: 'en-US', systemLocales: ['en-US'], entry: 'main' },
+      {
+        platform: 'android',
+        textScale: 1,
+        systemLocale: 'en-US',
+        systemLocales: ['en-US'],
+        entry: 'main',
+        insets: android,
+      },
     ],
     [
       'platform=ios&systemLocale=zh-CN&entry=showDialog',
-      { platform: 'ios', textScale: 1, systemLocale: 'zh-CN', systemLocales: ['zh-CN'], entry: 'showDialog' },
+      {
+        platform: 'ios',
+        textScale: 1,
+        systemLocale: 'zh-CN',
+        systemLocales: ['zh-CN'],
+        entry: 'showDialog',
+        insets: ios,
+      },
     ],
     [
       'systemLocale=fr-FR,zh-CN&entry=ssoPage',
@@ -53,11 +69,19 @@ describe('start settings', () => {
         systemLocale: 'fr-FR',
         systemLocales: ['fr-FR', 'zh-CN'],
         entry: 'ssoPage',
+        insets: android,
       },
     ],
     [
       'platform=windows&systemLocale=&entry=settings',
-      { platform: 'android', textScale: 1, systemLocale: 'en-US', systemLocales: ['en-US'], entry: 'main' },
+      {
+        platform: 'android',
+        textScale: 1,
+        systemLocale: 'en-US',
+        systemLocales: ['en-US'],
+        entry: 'main',
+        insets: android,
+      },
     ],
   ])('query "%s" answers %o over the platform transport', async (search, settings) => {
     const { host } = boot(search);

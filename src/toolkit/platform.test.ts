@@ -27,6 +27,7 @@ const fallbacks = {
   systemLocale: 'fr-FR',
   systemLocales: ['fr-FR', 'zh-CN'],
   entry: 'main',
+  insets: { top: 0, bottom: 0 },
 };
 
 describe('start settings', () => {
@@ -68,6 +69,10 @@ describe('start settings', () => {
     ['an empty list', { systemLocales: [] }, {}],
     ['only some fields', { entry: 'showDialog', textScale: 2 }, { entry: 'showDialog', textScale: 2 }],
     ['an integer text scale', { textScale: 1 }, {}],
+    ['insets', { insets: { top: 44, bottom: 34.5 } }, { insets: { top: 44, bottom: 34.5 } }],
+    ['insets without a bottom', { insets: { top: 44 } }, {}],
+    ['a negative inset', { insets: { top: 44, bottom: -1 } }, {}],
+    ['insets as text', { insets: { top: '44', bottom: 0 } }, {}],
   ])('falls back field by field on %s', async (_name, reply, kept) => {
     if (reply !== null) host.answer('zuv/start', 'settings', reply);
     await expect(loadStartSettings()).resolves.toEqual({ ...fallbacks, ...kept });

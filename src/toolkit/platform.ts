@@ -2,6 +2,7 @@
 import { MethodChannel, isCodecObject, type CodecValue } from './channel';
 import { bridgeLog } from './bridge/logger';
 import { errorText } from './zone';
+import { parseInsets, ScreenInsets, type Insets } from './screen_insets';
 
 export type Platform = 'android' | 'ios';
 export type StartEntry = 'main' | 'showDialog' | 'ssoPage';
@@ -13,6 +14,8 @@ export interface StartSettings {
   /** The system's preferred languages, most preferred first; `systemLocale` is the first of them. */
   systemLocales: string[];
   entry: StartEntry;
+  /** The safe-area insets at start; later changes come on `zuv/insets`. */
+  insets: Insets;
 }
 
 /** Start settings and the ready signal, interface to host. */
@@ -35,6 +38,7 @@ function fallback(): StartSettings {
     systemLocale: systemLocales[0] ?? 'en-US',
     systemLocales,
     entry: 'main',
+    insets: { top: 0, bottom: 0 },
   };
 }
 
@@ -51,7 +55,7 @@ let readySent = false;
 export function parseStartSettings(reply: CodecValue): StartSettings {
   const base = fallback();
   if (!isCodecObject(reply)) return base;
-  const { platform, textScale, systemLocale, systemLocales, entry } = reply;
+  const { platform, textScale, systemLocale, systemLocales, entry, insets } = reply;
   const first = typeof systemLocale === 'string' && systemLocale !== '' ? systemLocale : null;
   const locales = localeList(systemLocales) ?? (first === null ? base.systemLocales : [first]);
   return {
@@ -63,6 +67,7 @@ export function parseStartSettings(reply: CodecValue): StartSettings {
     systemLocale: first ?? locales[0] ?? base.systemLocale,
     systemLocales: locales,
     entry: ENTRIES.find((e) => e === entry) ?? base.entry,
+    insets: parseInsets(insets) ?? base.insets,
   };
 }
 
@@ -75,6 +80,7 @@ export async function loadStartSettings(): Promise<StartSettings> {
     bridgeLog(`start settings unavailable, using fallbacks: ${errorText(e)}`);
   }
   settings = parseStartSettings(reply);
+  ScreenInsets.instance.set(settings.insets);
   return settings;
 }
 

@@ -1,3 +1,7 @@
+import { S } from '../generated/l10n';
+import { NgnController } from '../module/ngn/ngn_controller';
+import { EdgeInsets } from '../widget/widget_style';
+import { ZUVDialog } from '../widget/zuv_dialog/zuv_dialog';
 import { ZUVRouter } from '../widget/zuv_router';
 import { ColorLog } from './log_util';
 import { NativePage } from './native_page';
@@ -20,5 +24,16 @@ export const BrowserHelper = {
       return;
     }
     ZUVRouter.openNativePageWithData(NativePage.browser, { url });
+  },
+
+  /** Web apps are reached through the tunnel: without it, a reminder and nothing opens. */
+  openUrlIfNgnOnline(url: string): void {
+    if (NgnController.instance.isOn) {
+      BrowserHelper.openUrl(url);
+      return;
+    }
+    ZUVDialog.showToast(S.of().app_tab_remind_not_open_ngn, 2000, {
+      padding: EdgeInsets.symmetric({ horizontal: 24, vertical: 14 }),
+    });
   },
 };

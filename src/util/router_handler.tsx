@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { GesturePasswordStatus } from '../module/identity/identity_channel';
 import { GesturePasswordPage } from '../page/gesture_password/gesture_password_page';
 import type { CodecObject, CodecValue } from '../toolkit/codec';
+import { HomePage } from '../page/home/home_page';
 import { emptyPage } from '../widget/empty_page';
 import { uniqueKey } from './unique_key';
 
@@ -49,6 +50,8 @@ export type RouteBuilder = (route: CodecValue, initData: Readonly<CodecObject> |
  */
 export const handleChangeRoute: RouteBuilder = (route, initData) => {
   switch (route) {
+    case RouteId.home:
+      return <HomePage key={uniqueKey()} />;
     case RouteId.gesturePassword:
       return (
         <GesturePasswordPage

@@ -5,6 +5,8 @@ const labels = {
   back: { en: 'Back', zh: '返回' },
   close: { en: 'Close', zh: '关闭' },
   clear: { en: 'Clear', zh: '清除' },
+  scanCode: { en: 'Scan code', zh: '扫码' },
+  userGuide: { en: 'User guide', zh: '用户指南' },
   showToken: { en: 'Show token', zh: '显示令牌' },
   hideToken: { en: 'Hide token', zh: '隐藏令牌' },
 } as const;

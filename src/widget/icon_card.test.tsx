@@ -31,16 +31,21 @@ function expectPlaceholder(card: HTMLElement) {
 }
 
 describe('IconCard picture from the network', () => {
-  it('keeps an empty box while the picture loads, and shows it once it has loaded', async () => {
-    const { card, onTap } = showCard('https://apps.example.com/mail.png');
-    const [picture] = pictures(card);
-    expect(picture).toHaveAttribute('src', 'https://apps.example.com/mail.png');
-    expect(picture?.style.visibility).toBe('hidden');
-    fireEvent.load(picture as HTMLImageElement);
-    expect(picture?.style.visibility).toBe('visible');
-    await userEvent.click(card);
-    expect(onTap).toHaveBeenCalledOnce();
-  });
+  // Intranet portals serve their icons over plain http through the tunnel.
+  it.each(['https://apps.example.com/mail.png', 'http://apps.example.com/mail.png'])(
+    'keeps an empty box while %s loads without a referrer, and shows it once it has loaded',
+    async (address) => {
+      const { card, onTap } = showCard(address);
+      const [picture] = pictures(card);
+      expect(picture).toHaveAttribute('src', address);
+      expect(picture).toHaveAttribute('referrerpolicy', 'no-referrer');
+      expect(picture?.style.visibility).toBe('hidden');
+      fireEvent.load(picture as HTMLImageElement);
+      expect(picture?.style.visibility).toBe('visible');
+      await userEvent.click(card);
+      expect(onTap).toHaveBeenCalledOnce();
+    },
+  );
 
   it('shows the placeholder when the picture fails to load', () => {
     const { card } = showCard('https://apps.example.com/missing.png');
@@ -51,7 +56,6 @@ describe('IconCard picture from the network', () => {
   it.each([
     ['no address', undefined],
     ['an empty address', ''],
-    ['plain http', 'http://apps.example.com/mail.png'],
     ['a script address', 'javascript:alert(1)'],
     ['a data address', 'data:image/png;base64,AAAA'],
     ['a file', 'file:///etc/passwd'],

@@ -16,10 +16,11 @@ export function assetUrl(path: string): string | null {
   return plain ? path : null;
 }
 
-/** Whether a picture may be fetched from this address: only over https. */
+/** Whether a picture may be fetched from this address: only over https or http (intranet portals). */
 export function isAllowedImageAddress(address: string): boolean {
   try {
-    return new URL(address).protocol === 'https:';
+    const { protocol } = new URL(address);
+    return protocol === 'https:' || protocol === 'http:';
   } catch {
     return false;
   }
@@ -115,7 +116,7 @@ function NetworkPictureAt({
   );
 }
 
-/** A picture fetched from an https address, with stand-ins while it loads and when it cannot be shown. */
+/** A picture fetched from an http or https address, with stand-ins while it loads and when it cannot be shown. */
 export function NetworkPicture(props: NetworkPictureProps) {
   // A new address starts loading afresh.
   return <NetworkPictureAt key={props.address} {...props} />;

@@ -46,11 +46,11 @@ describe('ZUVRouter', () => {
     cleanup();
   });
 
-  it('shows the blank page first, and for every route whose page is not there or that is unknown', async () => {
+  it('shows the blank page first, and for every route whose page is not there or that is unknown (route 1 is the home page)', async () => {
     render(<ZUVRouter routeBuilder={handleChangeRoute} />);
     expect(screen.getByTestId('empty-page')).toBeInTheDocument();
     const requests: CodecValue[] = [
-      ...[0, 1, 2, 3, 4, 6, 8, -1].map((id) => ({ route: id })),
+      ...[0, 2, 3, 4, 6, 8, -1].map((id) => ({ route: id })),
       { route: 7, initData: { appName: 'A' } },
     ];
     for (const args of requests) {

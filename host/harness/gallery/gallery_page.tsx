@@ -58,6 +58,7 @@ export function GalleryPage({ fromNative }: { fromNative: boolean }) {
     ['Broken', galleryIcons.failing],
     ['Plain http', galleryIcons.plainHttp],
     ['No icon', ''],
+    ['Script address', 'javascript:void 0'],
     ['A very long application name', galleryIcons.loaded],
   ];
   const tools: [string, string][] = [

@@ -17,21 +17,30 @@
  * a family of basic message channels), and add it to the list below.
  */
 import type { SimChannel } from './types';
+import { aboutChannel } from './about';
 import { appChannel } from './app';
+import { appTabChannel } from './app_tab';
+import { diagnosisChannel } from './diagnosis';
 import { dialogChannel } from './dialog';
 import { identityChannel } from './identity';
 import { identityTriggerChannel } from './identity_trigger';
+import { insetsChannel } from './insets';
 import { languageChannel } from './language';
 import { logChannel } from './log';
+import { mainTabChannel } from './main_tab';
+import { mtdChannel } from './mtd';
+import { privacyChannel } from './privacy';
 import { routeChannel } from './route';
 import { tokenChannel } from './token';
 import { userChannel } from './user';
+import { wifiAccessChannels } from './wifi_access';
 import { zuvNavigation } from './zuv_navigation';
 import { zuvStart } from './zuv_start';
 
 export const channels: readonly SimChannel[] = [
   zuvStart,
   zuvNavigation,
+  insetsChannel,
   appChannel,
   routeChannel,
   logChannel,
@@ -40,5 +49,12 @@ export const channels: readonly SimChannel[] = [
   dialogChannel,
   identityChannel,
   identityTriggerChannel,
+  mtdChannel,
+  diagnosisChannel,
+  privacyChannel,
   tokenChannel,
+  ...wifiAccessChannels,
+  mainTabChannel,
+  appTabChannel,
+  aboutChannel,
 ];

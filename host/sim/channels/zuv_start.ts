@@ -9,6 +9,8 @@ export interface StartState {
   /** The system's language, or several, most preferred first and separated by commas ("fr-FR,zh-CN"). */
   systemLocale: string;
   entry: (typeof ENTRIES)[number];
+  /** The safe-area insets at start: status bar above, system navigation area below. */
+  insets: { top: number; bottom: number };
 }
 
 /** The platform the page's query asks for; Android unless it says "ios". */
@@ -50,6 +52,8 @@ export const zuvStart = defineChannel<StartState>({
       textScale: 1,
       systemLocale: query.get('systemLocale') || 'en-US',
       entry: entryOf(query.get('entry')),
+      // A notched iPhone; an Android phone with three-button navigation drawn by the system outside the view.
+      insets: platformOf(query) === 'ios' ? { top: 44, bottom: 34 } : { top: 24, bottom: 0 },
     }),
   },
   answers: {
@@ -61,6 +65,7 @@ export const zuvStart = defineChannel<StartState>({
         systemLocale: systemLocales[0] ?? 'en-US',
         systemLocales,
         entry: state.entry,
+        insets: state.insets,
       };
     },
     ready: () => null,

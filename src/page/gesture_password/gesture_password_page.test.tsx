@@ -152,19 +152,19 @@ describe('route 5', () => {
     await act(() => host.invoke(routeChannel, 'init_route', { route: 5 }));
     expect(screen.getByRole('heading', { name: 'Set gesture password' })).toBeInTheDocument();
     await draw(other);
-    expect(screen.queryByTestId('empty-page')).not.toBeInTheDocument();
+    expect(screen.queryByRole('tablist')).not.toBeInTheDocument();
     await draw(other);
     await settle();
     expect(delivered(host)).toEqual([{ password: other, status: loginReset }]);
     expect(screen.queryByRole('heading', { name: 'Set gesture password' })).not.toBeInTheDocument();
-    expect(screen.getByTestId('empty-page')).toBeInTheDocument();
+    expect(screen.getByRole('tablist')).toBeInTheDocument();
   });
 
   it('hands over on back too, and lets the back request close the interface', async () => {
     await start();
     await act(() => host.invoke(routeChannel, 'init_route', { route: 5 }));
     await act(() => handlePopRoute());
-    expect(screen.getByTestId('empty-page')).toBeInTheDocument();
+    expect(screen.getByRole('tablist')).toBeInTheDocument();
     expect(host.callsTo('zuv/navigation', 'close')).toHaveLength(1);
   });
 });

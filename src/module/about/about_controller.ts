@@ -1,0 +1,27 @@
+import { MethodChannel } from '../../toolkit/channel';
+import { ChangeNotifier } from '../../toolkit/notifier';
+import { guard } from '../../toolkit/zone';
+
+/** The app's version data from the host. */
+export class AboutController extends ChangeNotifier {
+  private static _instance: AboutController | undefined;
+
+  static get instance(): AboutController {
+    AboutController._instance ??= new AboutController();
+    return AboutController._instance;
+  }
+
+  private readonly channel = new MethodChannel('com.brellix.zuv/channel_about_module');
+
+  private constructor() {
+    super();
+  }
+
+  /** Asks the host for the version data and returns at once. */
+  initAboutData(): void {
+    guard(async () => {
+      await this.channel.invokeMethod('deliver_app_version');
+      this.notifyListeners();
+    })();
+  }
+}

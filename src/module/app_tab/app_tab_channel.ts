@@ -1,0 +1,55 @@
+import type { CodecValue } from '../../toolkit/channel';
+import { asStringKeyed, RespondModel } from '../../util/respond_model';
+import { ResultCode } from '../../util/result_code';
+import { CardModel } from './card_model';
+
+/**
+ * The app portal channel. The interface calls "show_app" (reply data {"containApp": bool}) and
+ * "deliver_common_tool_apps" (reply data {"apps": [app map]}, "result" not looked at). The host pushes
+ * "deliver_common_tool_apps" {"apps": [app map] or absent}, "deliver_device_is_ban" {"isBan": bool} and
+ * "update_app_view" {"containApp": bool}. An app map holds the texts "appName", "destUrl" and "icon".
+ */
+export const AppTabChannel = {
+  name: 'com.brellix.zuv/channel_app_tab',
+  showApp: 'show_app',
+  deliverCommonToolApps: 'deliver_common_tool_apps',
+  deliverDeviceIsBan: 'deliver_device_is_ban',
+  updateAppView: 'update_app_view',
+} as const;
+
+function argsMap(args: CodecValue, method: string) {
+  const map = asStringKeyed(args);
+  if (map === null) throw new TypeError(`${method}: the argument is not a map`);
+  return map;
+}
+
+function bool(args: CodecValue, key: string, method: string): boolean {
+  const value = argsMap(args, method)[key];
+  if (typeof value !== 'boolean') throw new TypeError(`${method}: "${key}" is not a bool`);
+  return value;
+}
+
+/** "containApp" of a successful "show_app" reply; null for another result (nothing changes). */
+export function parseShowAppReply(reply: CodecValue): boolean | null {
+  const model = new RespondModel(reply);
+  if (model.result !== ResultCode.success) return null;
+  return bool(model.data, 'containApp', 'show_app reply data');
+}
+
+/** The common apps of a reply's data or of a push; an empty group when "apps" is absent or null. */
+export function parseCommonApps(map: ReturnType<typeof asStringKeyed>): CardModel {
+  const apps = map?.apps;
+  return apps === undefined || apps === null ? new CardModel() : CardModel.fromMap(apps);
+}
+
+export function parseCommonAppsPush(args: CodecValue): CardModel {
+  return parseCommonApps(args === null ? null : argsMap(args, AppTabChannel.deliverCommonToolApps));
+}
+
+export function parseIsBan(args: CodecValue): boolean {
+  return bool(args, 'isBan', AppTabChannel.deliverDeviceIsBan);
+}
+
+export function parseUpdateAppView(args: CodecValue): boolean {
+  return bool(args, 'containApp', AppTabChannel.updateAppView);
+}

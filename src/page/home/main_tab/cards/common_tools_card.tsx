@@ -1,0 +1,37 @@
+import { S } from '../../../../generated/l10n';
+import { AppTabController } from '../../../../module/app_tab/app_tab_controller';
+import { useListenable } from '../../../../toolkit/notifier';
+import { BrowserHelper } from '../../../../util/browser_helper';
+import { GridCardView } from '../../../../widget/grid_card_view';
+import { IconCard } from '../../../../widget/icon_card';
+import { useScreenSize } from '../../screen';
+import { fourColumnGrid } from './card_layout';
+import { EmptyCard } from './empty_card';
+
+/** The common apps, four to a row, in the host's order; a tap opens the app through the tunnel. */
+export function CommonToolsCard() {
+  const controller = AppTabController.instance;
+  useListenable(controller);
+  const { shorterSide } = useScreenSize();
+  return (
+    <GridCardView
+      cardTitle={S.of().common_apps_title}
+      width={shorterSide}
+      {...fourColumnGrid}
+      emptyCard={<EmptyCard height={137} width={shorterSide} color="transparent" />}
+    >
+      {controller.commonToolAppModel.appModels.map((app, index) => (
+        <IconCard
+          key={index}
+          title={app.appName}
+          networkUrl={app.icon}
+          autoSize
+          titleStyle={{ fontSize: 12 }}
+          onTap={() => {
+            BrowserHelper.openUrlIfNgnOnline(app.destUrl);
+          }}
+        />
+      ))}
+    </GridCardView>
+  );
+}
