@@ -122,11 +122,6 @@ export type Host = ReturnType<typeof host>;
 
 /** Opens /app.html with the given start settings; resolves with the host's side once the interface is up. */
 export async function openApp(page: Page, options: AppOptions = {}): Promise<Host> {
-  return openSimPage(page, '/app.html', options);
-}
-
-/** Opens a page of the simulated-host build (`path`, such as "/token.html") as `openApp` opens the app. */
-export async function openSimPage(page: Page, path: string, options: AppOptions = {}): Promise<Host> {
   const { scenario, waitReady = true, ...settings } = options;
   if (scenario) {
     await page.addInitScript((value) => {
@@ -136,7 +131,7 @@ export async function openSimPage(page: Page, path: string, options: AppOptions 
   const query = new URLSearchParams(
     Object.entries(settings).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
   );
-  await page.goto(`${path}?${query.toString()}`);
+  await page.goto(`/app.html?${query.toString()}`);
   const side = host(page);
   if (waitReady) await side.ready();
   return side;

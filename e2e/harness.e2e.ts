@@ -81,7 +81,6 @@ test.describe('harness', () => {
       ['Widget gallery', null],
       ['Text measuring', 'window.zuvText'],
       ['Dialog kit', 'window.zuvDialogs'],
-      ['Token card', null],
     ] as const) {
       const [opened] = await Promise.all([
         context.waitForEvent('page'),

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { drawPattern, openSimPage, type Host } from './dsl';
+import { drawPattern, openHome, type Host } from './dsl';
 
 const channel = 'com.brellix.zuv/channel_token';
 const app = 'com.brellix.zuv/channel_zuv_app';
@@ -14,7 +14,7 @@ const nextCode = '050471';
 interface CardOptions {
   platform: 'android' | 'ios';
   systemLocale?: string;
-  /** The host's token state over the test secret (the page binds the token unless this says not). */
+  /** The host's token state over a bound token with the test secret. */
   token?: Record<string, unknown>;
   /** The host's identity state; by default its biometric check passes at once. */
   identity?: Record<string, unknown>;
@@ -25,11 +25,11 @@ async function openCard(
   { token, identity = { localAuth: 'success' }, ...settings }: CardOptions,
 ) {
   await page.clock.install({ time: startMs });
-  const side = await openSimPage(page, '/token.html', {
+  const side = await openHome(page, {
     ...settings,
-    scenario: { token: { secret, ...token }, identity },
+    scenario: { token: { bound: true, secret, ...token }, identity },
   });
-  // The presence query, then the first fetch a second later.
+  // The front page's presence query, then the first fetch a second later.
   await page.clock.runFor(1200);
   return side;
 }
@@ -41,7 +41,7 @@ async function fetches(side: Host): Promise<number> {
 
 const codeLine = (page: Page) => page.getByText(/^[\d*-]{6}$/);
 
-test.describe('the dynamic token', () => {
+test.describe('the dynamic token on the front page', () => {
   for (const platform of ['android', 'ios'] as const) {
     test(`${platform}: the code shows only behind the gesture password`, async ({ page }) => {
       const side = await openCard(page, { platform, identity: { localAuth: 'gesture' } });
@@ -92,7 +92,7 @@ test.describe('the dynamic token', () => {
       expect([sent.includes(firstCode), sent.includes(nextCode)]).toEqual([false, false]);
     });
 
-    test(`${platform}: a tap on the shown code hides it; sign-out takes the card away and stops fetching`, async ({
+    test(`${platform}: a tap on the shown code hides it; sign-out hides it and stops fetching`, async ({
       page,
     }) => {
       const side = await openCard(page, { platform });
@@ -105,10 +105,13 @@ test.describe('the dynamic token', () => {
       await page.getByRole('button', { name: 'Show token' }).click();
       await expect(codeLine(page)).toHaveText(firstCode);
       await side.invoke(app, 'logout');
-      await expect(page.getByText('Token', { exact: true })).toBeHidden();
+      await expect(codeLine(page)).toHaveText('******');
       const before = await fetches(side);
       await page.clock.runFor(60_000);
       expect(await fetches(side)).toBe(before);
+      // The front page learns that the token is gone at the card's next change.
+      await page.getByRole('button', { name: 'Show token' }).click();
+      await expect(page.getByText('Token', { exact: true })).toBeHidden();
     });
 
     test(`${platform}: a refused code shows the error line; a tap there brings the hidden code back`, async ({

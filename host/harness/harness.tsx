@@ -12,8 +12,6 @@ interface StartChoice {
   platform: 'android' | 'ios';
   systemLocale: string;
   entry: 'main' | 'showDialog' | 'ssoPage';
-  /** "app": the interface as the host starts it; "token": the token card as its root page. */
-  page: 'app' | 'token';
 }
 
 const ENTRIES: StartChoice['entry'][] = ['main', 'showDialog', 'ssoPage'];
@@ -31,15 +29,10 @@ const TEST_PAGES = [
     name: 'Dialog kit',
     use: 'boxes, toasts, loading and menus, called from the console',
   },
-  {
-    href: 'token.html',
-    name: 'Token card',
-    use: 'the dynamic token as the root page, with a token bound; its host state in zuvHost.scenario.token',
-  },
 ];
 
-function appAddress({ page, ...settings }: StartChoice): string {
-  return `${page}.html?${new URLSearchParams({ ...settings }).toString()}`;
+function appAddress(choice: StartChoice): string {
+  return `app.html?${new URLSearchParams({ ...choice }).toString()}`;
 }
 
 /** The interface in a 375 × 812 phone frame beside the host's control panel. */
@@ -48,7 +41,6 @@ export function Harness() {
     platform: 'android',
     systemLocale: 'en-US',
     entry: 'main',
-    page: 'app',
   });
   const [draft, setDraft] = useState(choice);
   const [loads, setLoads] = useState(0);
@@ -118,18 +110,6 @@ export function Harness() {
                     {entry}
                   </option>
                 ))}
-              </select>
-            </label>
-            <label>
-              Page
-              <select
-                value={draft.page}
-                onChange={(e) => {
-                  setDraft({ ...draft, page: e.target.value === 'token' ? 'token' : 'app' });
-                }}
-              >
-                <option value="app">app</option>
-                <option value="token">token card</option>
               </select>
             </label>
             <button type="button" onClick={restart}>
