@@ -89,8 +89,11 @@ export function host(page: Page) {
         },
         [channel, method, reply] as [string, string | null, unknown],
       ),
-    /** The host's answer to a method as an error reply with `code` and `message`. */
-    fail: (channel: string, method: string, code: string, message: string) =>
+    /**
+     * The host's answer to a method as an error reply with `code` and `message`; on a basic message channel
+     * (`method` null) no answer at all.
+     */
+    fail: (channel: string, method: string | null, code: string, message: string) =>
       page.evaluate(
         ([c, m, co, me]) => {
           (window as unknown as { zuvHost: ZuvHost }).zuvHost.answer(c, m, () => {

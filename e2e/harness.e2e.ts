@@ -123,4 +123,22 @@ test.describe('harness', () => {
     await page.getByRole('button', { name: 'Open gesture page' }).click();
     await expect(frame.getByRole('heading', { name: 'Close gesture password' })).toBeVisible();
   });
+
+  test('keeps and pushes the Wi-Fi statuses', async ({ page }) => {
+    await page.goto('/');
+    await frameHost(page);
+    await page.getByRole('button', { name: 'Product Wi-Fi: to be updated' }).click();
+    await expect(page.getByRole('status', { name: 'Wi-Fi outcome' })).toHaveText(
+      'Product Wi-Fi status 2 pushed',
+    );
+    const log = page.getByRole('list', { name: 'Messages' });
+    await expect(log).toContainText(
+      'host → interface message com.brellix.zuv.api.ZUVWifiAccessChannelUiApi.setZUVWifiAccessStatus [2]',
+    );
+    const interfaceFrame = await (await page.getByTitle('Zuv interface').elementHandle()).contentFrame();
+    const kept = await interfaceFrame?.evaluate(
+      () => (window as unknown as { zuvHost: ZuvHost }).zuvHost.scenario.wifiAccess,
+    );
+    expect(kept).toMatchObject({ status: 0, zuvStatus: 2 });
+  });
 });

@@ -1,70 +1,141 @@
-// The typed Wi-Fi access APIs: one basic message channel per method, named prefix.Api.method.
+// The typed Wi-Fi access APIs: one basic message channel per method, named prefix.Api.method, with the
+// standard message codec. A host method answers a list: [result] on success, [code, message, details] on
+// failure; no answer at all means the host side is not there.
 import { BasicMessageChannel, PlatformException, type CodecValue } from '../../toolkit/channel';
 
-export const wifiApiPrefix = 'com.brellix.zuv.api';
+/** The fixed prefix of every typed channel's name; the host uses the same one. */
+export const wifiAccessApiPrefix = 'com.brellix.zuv.api';
 
-function channelOf(api: string, method: string): BasicMessageChannel {
-  return new BasicMessageChannel(`${wifiApiPrefix}.${api}.${method}`);
-}
+const channelName = (api: string, method: string) => `${wifiAccessApiPrefix}.${api}.${method}`;
 
-/** A host method's int answer: [result] on success, [code, message, details] on failure. */
-export function readIntReply(reply: CodecValue): number {
-  if (!Array.isArray(reply)) {
+/** Every typed channel's full name, for this side and the host's. */
+export const WifiAccessApiChannels = {
+  connect: channelName('WifiAccessChannelHostApi', 'connect'),
+  downloadProfile: channelName('WifiAccessChannelHostApi', 'downloadProfile'),
+  getStatus: channelName('WifiAccessChannelHostApi', 'getStatus'),
+  getZUVWifiAccessStatus: channelName('ZUVWifiAccessChannelHostApi', 'getZUVWifiAccessStatus'),
+  setStatus: channelName('WifiAccessChannelUiApi', 'setStatus'),
+  setZUVWifiAccessStatus: channelName('ZUVWifiAccessChannelUiApi', 'setZUVWifiAccessStatus'),
+} as const;
+
+/** The Wi-Fi access status, the same values for the plain and the product-branded access. */
+export const WifiAccessStatus = {
+  notOffered: 0,
+  toBeConfigured: 1,
+  toBeUpdated: 2,
+} as const;
+
+/** The reply of `connect`; any value not named here is shown like `notTried`. */
+export const ConnectResult = {
+  notTried: 0,
+  noLocationPermission: 1,
+  failed: 2,
+  /** Stored without telling the listeners. */
+  silent: 3,
+  connected: 4,
+  failedOther: 5,
+} as const;
+
+/** The failure replies of `downloadProfile`; any other value is no failure. */
+export const DownloadResult = {
+  noNetwork: -1,
+  notFetched: -2,
+} as const;
+
+const isInt = (value: CodecValue | undefined): value is number =>
+  typeof value === 'number' && Number.isInteger(value);
+
+/**
+ * The int result of a host method's reply. Throws PlatformException for no reply ("channel-error"), an
+ * error list and a null result ("null-error"); TypeError for a reply of any other shape.
+ */
+function readIntReply(channel: string, reply: CodecValue): number {
+  if (reply === null) {
     throw new PlatformException('channel-error', 'Unable to establish connection on channel.');
+  }
+  if (!Array.isArray(reply) || reply.length === 0) {
+    throw new TypeError(`${channel}: the reply is not a list with a result`);
   }
   if (reply.length > 1) {
     const [code, message, details] = reply;
-    throw new PlatformException(
-      typeof code === 'string' ? code : 'error',
-      typeof message === 'string' ? message : undefined,
-      details ?? null,
-    );
+    if (typeof code !== 'string' || (message !== null && typeof message !== 'string')) {
+      throw new TypeError(`${channel}: the error reply has no string code and message`);
+    }
+    throw new PlatformException(code, message ?? undefined, details ?? null);
   }
   const [result] = reply;
-  if (typeof result !== 'number') {
+  if (result === null) {
     throw new PlatformException('null-error', 'Host platform returned null value for non-null return value.');
   }
+  if (!isInt(result)) throw new TypeError(`${channel}: the result is not an int`);
   return result;
 }
 
-/** The status of a host push: element 0 of the message; null when it is not an int. */
+async function call(name: string): Promise<number> {
+  return readIntReply(name, await new BasicMessageChannel(name).send(null));
+}
+
+/** What the interface asks the host about the plain Wi-Fi access. */
+export class WifiAccessChannelHostApi {
+  /** The host configures and connects the company Wi-Fi; resolves with the connect result. */
+  connect(): Promise<number> {
+    return call(WifiAccessApiChannels.connect);
+  }
+
+  /** iOS: the host downloads the configuration profile; resolves with the download result. */
+  downloadProfile(): Promise<number> {
+    return call(WifiAccessApiChannels.downloadProfile);
+  }
+
+  getStatus(): Promise<number> {
+    return call(WifiAccessApiChannels.getStatus);
+  }
+}
+
+/** What the interface asks the host about the product-branded Wi-Fi access. */
+export class ZUVWifiAccessChannelHostApi {
+  getZUVWifiAccessStatus(): Promise<number> {
+    return call(WifiAccessApiChannels.getZUVWifiAccessStatus);
+  }
+}
+
+/** The status of a host push: element 0 of the list; null when the message carries no int there. */
 function pushedStatus(message: CodecValue): number | null {
   const status = Array.isArray(message) ? message[0] : undefined;
-  return typeof status === 'number' && Number.isInteger(status) ? status : null;
+  return isInt(status) ? status : null;
 }
 
-export const WifiAccessChannelHostApi = {
-  async getStatus(): Promise<number> {
-    return readIntReply(await channelOf('WifiAccessChannelHostApi', 'getStatus').send(null));
-  },
-};
-
-export const ZUVWifiAccessChannelHostApi = {
-  async getZUVWifiAccessStatus(): Promise<number> {
-    return readIntReply(await channelOf('ZUVWifiAccessChannelHostApi', 'getZUVWifiAccessStatus').send(null));
-  },
-};
-
-export interface WifiStatusHolder {
-  status: number;
-}
-
-function setupStatusPush(api: string, method: string, holder: WifiStatusHolder): void {
-  channelOf(api, method).setMessageHandler((message) => {
+function setupStatusPush(name: string, apply: (status: number) => void): void {
+  new BasicMessageChannel(name).setMessageHandler((message) => {
     const status = pushedStatus(message);
-    if (status !== null) holder.status = status;
+    if (status !== null) apply(status);
     return null;
   });
 }
 
+/** The host's pushes of the plain Wi-Fi access status. */
+export interface WifiAccessChannelUiApi {
+  setStatus(status: number): void;
+}
+
 export const WifiAccessChannelUiApi = {
-  setup(controller: WifiStatusHolder): void {
-    setupStatusPush('WifiAccessChannelUiApi', 'setStatus', controller);
+  /** Installs the `setStatus` handler; a push before it finds none. */
+  setup(api: WifiAccessChannelUiApi): void {
+    setupStatusPush(WifiAccessApiChannels.setStatus, (status) => {
+      api.setStatus(status);
+    });
   },
 };
 
+/** The host's pushes of the product-branded Wi-Fi access status. */
+export interface ZUVWifiAccessChannelUiApi {
+  setZUVWifiAccessStatus(status: number): void;
+}
+
 export const ZUVWifiAccessChannelUiApi = {
-  setup(controller: WifiStatusHolder): void {
-    setupStatusPush('ZUVWifiAccessChannelUiApi', 'setZUVWifiAccessStatus', controller);
+  setup(api: ZUVWifiAccessChannelUiApi): void {
+    setupStatusPush(WifiAccessApiChannels.setZUVWifiAccessStatus, (status) => {
+      api.setZUVWifiAccessStatus(status);
+    });
   },
 };

@@ -1,9 +1,22 @@
+import { S } from '../../generated/l10n';
 import { guard } from '../../toolkit/zone';
-import { WifiAccessStatus } from './wifi_access_status';
-import { WifiAccessChannelHostApi } from './wifi_access_api';
+import { Loading } from '../../widget/zuv_dialog/loading';
+import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
+import {
+  ConnectResult,
+  DownloadResult,
+  WifiAccessChannelHostApi,
+  type WifiAccessChannelUiApi,
+} from './wifi_access_api';
+import { WifiAccessStatusNotifier } from './wifi_access_status';
 
-/** The Wi-Fi access status as the host reports it. */
-export class WifiAccessController extends WifiAccessStatus {
+const toastMs = 2000;
+
+/**
+ * The plain Wi-Fi access: its status (0 not offered, 1 to be configured, 2 to be updated, else
+ * configured) and the result of the last connect, as the host pushes and answers them.
+ */
+export class WifiAccessController extends WifiAccessStatusNotifier implements WifiAccessChannelUiApi {
   private static _instance: WifiAccessController | undefined;
 
   static get instance(): WifiAccessController {
@@ -11,14 +24,64 @@ export class WifiAccessController extends WifiAccessStatus {
     return WifiAccessController._instance;
   }
 
+  static readonly downloadFailNoNet = DownloadResult.noNetwork;
+  static readonly downloadFail = DownloadResult.notFetched;
+
+  readonly api = new WifiAccessChannelHostApi();
+  private _connectRes: number = ConnectResult.notTried;
+
   private constructor() {
     super();
   }
 
-  /** Asks the host for the status and returns at once; a failed call changes nothing. */
+  get connectRes(): number {
+    return this._connectRes;
+  }
+
+  /** Notifies at every set except for the result that the host asks to keep quiet. */
+  set connectRes(value: number) {
+    this._connectRes = value;
+    if (value !== ConnectResult.silent) this.notifyListeners();
+  }
+
+  setStatus(status: number): void {
+    this.status = status;
+  }
+
+  /** Asks the host for the status and returns at once; a failed call leaves the status as it is. */
   getWifiStatus(): void {
     guard(async () => {
-      this.status = await WifiAccessChannelHostApi.getStatus();
+      this.status = await this.api.getStatus();
+    })();
+  }
+
+  /** Has the host configure and connect the Wi-Fi; a failed call keeps the last result. */
+  connect(): void {
+    Loading.show('');
+    guard(async () => {
+      try {
+        this.connectRes = await this.api.connect();
+      } finally {
+        Loading.hide();
+      }
+    })();
+  }
+
+  /** Has the host download the configuration profile and says why when it could not. */
+  downLoadCertProfile(): void {
+    Loading.show('');
+    guard(async () => {
+      let result: number;
+      try {
+        result = await this.api.downloadProfile();
+      } finally {
+        Loading.hide();
+      }
+      if (result === WifiAccessController.downloadFailNoNet) {
+        ZUVDialog.showToast(S.of().wifi_access_download_fail_no_net, toastMs);
+      } else if (result === WifiAccessController.downloadFail) {
+        ZUVDialog.showToast(S.of().wifi_access_download_fail, toastMs);
+      }
     })();
   }
 }

@@ -1,10 +1,8 @@
-import { S } from '../../generated/l10n';
+import { useS } from '../../generated/l10n';
+import { textScale } from '../../toolkit/platform';
+import { textStyleCss } from '../../util/text_measure_util';
 import { LocaleProvider, useAppLocale } from '../language/locale_provider';
-
-const marks: Record<number, { colour: string; text: () => string }> = {
-  1: { colour: '#f37d58', text: () => S.of().wifi_access_mark_init },
-  2: { colour: '#f4a547', text: () => S.of().wifi_access_mark_update },
-};
+import { WifiAccessStatus } from './wifi_access_api';
 
 export interface WifiAccessIconMarkProps {
   status: number;
@@ -12,24 +10,34 @@ export interface WifiAccessIconMarkProps {
   isBig: boolean;
 }
 
-/** The badge of a Wi-Fi access tile: shown only while the access is to be configured or updated. */
+/** The badge of a Wi-Fi access tile: drawn only while the access is to be configured or updated. */
 export function WifiAccessIconMark({ status, isBig }: WifiAccessIconMarkProps) {
+  const s = useS();
   const english = LocaleProvider.isEn(useAppLocale());
-  const mark = marks[status];
-  if (mark === undefined) return null;
+  const mark =
+    status === WifiAccessStatus.toBeConfigured
+      ? { colour: '#f37d58', text: s.wifi_access_mark_init }
+      : status === WifiAccessStatus.toBeUpdated
+        ? { colour: '#f4a547', text: s.wifi_access_mark_update }
+        : null;
+  if (mark === null) return null;
   return (
     <span
       style={{
         display: 'inline-block',
-        whiteSpace: 'pre',
-        color: '#ffffff',
-        fontSize: isBig ? 12 : 11,
         background: mark.colour,
         borderRadius: english ? 2 : 10,
         padding: `0 ${String(english ? 4 : 6)}px`,
       }}
     >
-      {mark.text()}
+      <span
+        style={{
+          ...textStyleCss({ color: '#ffffff', fontSize: isBig ? 12 : 11 }, textScale()),
+          display: 'block',
+        }}
+      >
+        {mark.text}
+      </span>
     </span>
   );
 }

@@ -1,8 +1,9 @@
 import { ChangeNotifier } from '../../toolkit/notifier';
+import { WifiAccessStatus } from './wifi_access_api';
 
-/** A Wi-Fi access status: 0 not offered, 1 to be configured, 2 to be updated, any other value configured. */
-export class WifiAccessStatus extends ChangeNotifier {
-  private _status = 0;
+/** A Wi-Fi access status as the host pushes and answers it; the same values for both accesses. */
+export abstract class WifiAccessStatusNotifier extends ChangeNotifier {
+  private _status: number = WifiAccessStatus.notOffered;
 
   get status(): number {
     return this._status;
@@ -15,6 +16,6 @@ export class WifiAccessStatus extends ChangeNotifier {
   }
 
   get wifiAccessEnabled(): boolean {
-    return this._status !== 0;
+    return this._status !== WifiAccessStatus.notOffered;
   }
 }

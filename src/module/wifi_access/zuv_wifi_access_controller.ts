@@ -1,10 +1,10 @@
 import { guard } from '../../toolkit/zone';
-import { WifiAccessStatus } from './wifi_access_status';
-import { ZUVWifiAccessChannelHostApi } from './wifi_access_api';
+import { ZUVWifiAccessChannelHostApi, type ZUVWifiAccessChannelUiApi } from './wifi_access_api';
+import { WifiAccessStatusNotifier } from './wifi_access_status';
 import { WifiAccessController } from './wifi_access_controller';
 
-/** The product-branded Wi-Fi access status, with the same values as the plain one. */
-export class ZUVWifiAccessController extends WifiAccessStatus {
+/** The product-branded Wi-Fi access, set up on a host page of its own; only its status is kept here. */
+export class ZUVWifiAccessController extends WifiAccessStatusNotifier implements ZUVWifiAccessChannelUiApi {
   private static _instance: ZUVWifiAccessController | undefined;
 
   static get instance(): ZUVWifiAccessController {
@@ -12,18 +12,25 @@ export class ZUVWifiAccessController extends WifiAccessStatus {
     return ZUVWifiAccessController._instance;
   }
 
+  readonly api = new ZUVWifiAccessChannelHostApi();
+
   private constructor() {
     super();
   }
 
-  /** Hidden only when this access is off and the plain Wi-Fi access is on. */
+  /** Whether the tools card shows this access's tile: hidden only while it is off and the plain one is on. */
   get wifiAccessCanShow(): boolean {
-    return this.status !== 0 || WifiAccessController.instance.status === 0;
+    return this.wifiAccessEnabled || !WifiAccessController.instance.wifiAccessEnabled;
   }
 
+  setZUVWifiAccessStatus(status: number): void {
+    this.status = status;
+  }
+
+  /** Asks the host for the status and returns at once; a failed call leaves the status as it is. */
   getZUVWifiAccessStatus(): void {
     guard(async () => {
-      this.status = await ZUVWifiAccessChannelHostApi.getZUVWifiAccessStatus();
+      this.status = await this.api.getZUVWifiAccessStatus();
     })();
   }
 }

@@ -7,7 +7,8 @@ import { isAndroid, isIOS } from '../../../toolkit/platform';
 import { NativePage, StopTime } from '../../../util/native_page';
 import { ZUVDialog } from '../../../widget/zuv_dialog/zuv_dialog';
 import { ZUVRouter } from '../../../widget/zuv_router';
-import { WifiAccessPage, AdmittanceForIOS } from '../../wifi_access/wifi_access_page';
+import { AdmittanceForIOS } from '../../wifi_access/admittance_for_ios';
+import { WifiAccessPage } from '../../wifi_access/wifi_access_page';
 import { MainTabChannel, parseScanReply, ScanResult } from './main_tab_channel';
 
 const toastMs = 2000;
