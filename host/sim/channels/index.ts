@@ -30,6 +30,7 @@ import { languageChannel } from './language';
 import { logChannel } from './log';
 import { mainTabChannel } from './main_tab';
 import { mtdChannel } from './mtd';
+import { ngnChannel } from './ngn';
 import { privacyChannel } from './privacy';
 import { routeChannel } from './route';
 import { tokenChannel } from './token';
@@ -48,6 +49,7 @@ export const channels: readonly SimChannel[] = [
   languageChannel,
   userChannel,
   dialogChannel,
+  ngnChannel,
   identityChannel,
   identityTriggerChannel,
   mtdChannel,
