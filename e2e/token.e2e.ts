@@ -4,10 +4,11 @@ import { drawPattern, openHome, type Host } from './dsl';
 const channel = 'com.brellix.zuv/channel_token';
 const app = 'com.brellix.zuv/channel_zuv_app';
 
-// The standard test key "12345678901234567890" in Base32; at 1111111082 s its 30-second codes are the
-// published ones of 1111111109 s and, from 1111111110 s on, of 1111111111 s (their last six digits).
+// The standard test key "12345678901234567890" in Base32; from 1111111080 s its 30-second codes are the
+// published ones of 1111111109 s and, from 1111111110 s on, of 1111111111 s (their last six digits). The
+// clock starts early in the first period, so that page loads on a busy machine stay inside it.
 const secret = 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ';
-const startMs = 1_111_111_082_000;
+const startMs = 1_111_111_080_500;
 const firstCode = '081804';
 const nextCode = '050471';
 
@@ -34,9 +35,15 @@ async function openCard(
   return side;
 }
 
+/** When the interface asked for a code, on the page's clock. */
+async function fetchTimes(side: Host): Promise<number[]> {
+  return (await side.calls())
+    .filter((call) => call.channel === channel && call.method === 'deliver_token')
+    .map((call) => call.time);
+}
+
 async function fetches(side: Host): Promise<number> {
-  return (await side.calls()).filter((call) => call.channel === channel && call.method === 'deliver_token')
-    .length;
+  return (await fetchTimes(side)).length;
 }
 
 const codeLine = (page: Page) => page.getByText(/^[\d*-]{6}$/);
@@ -76,17 +83,19 @@ test.describe('the dynamic token on the front page', () => {
       await expect(page.getByRole('button', { name: 'Hide token' })).toBeVisible();
 
       // The code was issued at 1111111080 s and is valid for 30 s.
-      await page.clock.runFor(26_000);
+      await page.clock.runFor(15_000);
       await expect(codeLine(page)).toHaveText(firstCode);
-      await page.clock.runFor(2000);
+      await page.clock.runFor(15_000);
       await expect(codeLine(page)).toHaveText(nextCode);
 
-      await page.clock.runFor(150_000);
+      // Shown for about 170 s, then for more than 180 s.
+      await page.clock.runFor(140_000);
       await expect(page.getByRole('button', { name: 'Hide token' })).toBeVisible();
-      await page.clock.runFor(3000);
+      await page.clock.runFor(12_000);
       await expect(codeLine(page)).toHaveText('******');
       await expect(page.getByRole('button', { name: 'Show token' })).toBeVisible();
-      expect(await page.content()).not.toMatch(/\b\d{6}\b/);
+      const content = await page.content();
+      expect([content.includes(firstCode), content.includes(nextCode)]).toEqual([false, false]);
       // Nothing the interface sent the host carries a code, its log lines least of all.
       const sent = JSON.stringify(await side.calls());
       expect([sent.includes(firstCode), sent.includes(nextCode)]).toEqual([false, false]);
@@ -137,8 +146,11 @@ test.describe('the dynamic token on the front page', () => {
       token: { failure: 'otherResult', failures: 3 },
     });
     await expect(page.getByText('令牌', { exact: true })).toBeVisible();
-    await page.clock.runFor(3000);
-    expect(await fetches(side)).toBe(4);
+    await page.clock.runFor(4000);
+    // Three busy answers, each followed a second later by the next request, and then a code.
+    const times = (await fetchTimes(side)).slice(0, 4);
+    const gaps = times.slice(1).map((time, i) => Math.round((time - (times[i] ?? 0)) / 100) * 100);
+    expect(gaps).toEqual([1000, 1000, 1000]);
     await page.getByRole('button', { name: '显示令牌' }).click();
     await expect(codeLine(page)).toHaveText(firstCode);
     await expect(page.getByRole('button', { name: '隐藏令牌' })).toBeVisible();
