@@ -202,3 +202,16 @@ export async function openHome(page: Page, options: AppOptions = {}): Promise<Ho
   await page.getByRole('tablist').waitFor();
   return side;
 }
+
+const routeChannel = 'com.brellix.zuv/channel_route';
+
+/** The host picks a root page, as `init_route` {route, initData}. */
+export function initRoute(side: Host, route: number, initData: Record<string, unknown> | null = null) {
+  return side.invoke(routeChannel, 'init_route', { route, initData } as CodecValue);
+}
+
+/** The native pages the interface opened, as the host recorded them: {url, initData}. */
+export async function openedNativePages(side: Host): Promise<{ url: unknown; initData: unknown }[]> {
+  const route = (await side.scenario()).route as { nativePages: { url: unknown; initData: unknown }[] };
+  return route.nativePages.map(({ url, initData }) => ({ url, initData }));
+}

@@ -175,4 +175,20 @@ test.describe('harness', () => {
     await expect(frame.getByRole('button', { name: 'Show token' })).toBeVisible();
     await expect(panel.getByText('Failing: none')).toBeVisible();
   });
+
+  test('the sign-in panel sets the server verdict the interface then shows', async ({ page }) => {
+    await page.goto('/');
+    await frameHost(page);
+    await page.getByLabel('Server verdict').selectOption('2');
+    await page.getByLabel('User guide seen').check();
+    await page.getByRole('button', { name: 'Route 2: server address, prefilled', exact: true }).click();
+    const app = page.frameLocator('iframe[title="Zuv interface"]');
+    await app.getByRole('button', { name: 'Agree', exact: true }).click();
+    await app.getByRole('textbox', { name: 'Port' }).fill('443');
+    await app.getByRole('button', { name: 'Next step' }).click();
+    await expect(app.getByRole('alertdialog', { name: 'Failed To Load' })).toBeVisible();
+    await expect(
+      page.getByText('Agreed 1 times; asked to exit 0 times; 1 addresses submitted.'),
+    ).toBeVisible();
+  });
 });

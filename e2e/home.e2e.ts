@@ -84,7 +84,7 @@ test.describe('the user guide menu', () => {
   });
 
   test('no red dot once the host has recorded the guide as seen', async ({ page }) => {
-    const host = await openHome(page, { scenario: { privacy: { userGuideSeen: true } } });
+    const host = await openHome(page, { scenario: { privacy: { hasGotUserGuide: true } } });
     await host.waitForCall('com.brellix.zuv/channel_privacy', 'has_got_user_guide');
     await expect(page.getByTestId('user-guide-red-dot')).toHaveCount(0);
   });

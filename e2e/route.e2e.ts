@@ -9,7 +9,7 @@ test.describe('the root page the host picks', () => {
   }) => {
     const host = await openApp(page);
     await expect(page.getByTestId('empty-page')).toBeVisible();
-    for (const id of [0, 2, 3, 4, 5, 6, 8, -1]) {
+    for (const id of [0, 3, 4, 5, 6, 8, -1]) {
       expect(await host.invoke(route, 'init_route', { route: id, initData: null })).toBeNull();
     }
     expect(await host.invoke(route, 'init_route', { route: 7, initData: { appName: 'Mail' } })).toBeNull();

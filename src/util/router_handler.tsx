@@ -3,6 +3,7 @@ import { GesturePasswordStatus } from '../module/identity/identity_channel';
 import { GesturePasswordPage } from '../page/gesture_password/gesture_password_page';
 import type { CodecObject, CodecValue } from '../toolkit/codec';
 import { HomePage } from '../page/home/home_page';
+import { ServerAddressController, ServerInfoPage } from '../page/server_info/server_info_page';
 import { emptyPage } from '../widget/empty_page';
 import { uniqueKey } from './unique_key';
 
@@ -52,6 +53,10 @@ export const handleChangeRoute: RouteBuilder = (route, initData) => {
   switch (route) {
     case RouteId.home:
       return <HomePage key={uniqueKey()} />;
+    case RouteId.serverInfo:
+      return (
+        <ServerInfoPage key={uniqueKey()} initData={initData} controller={new ServerAddressController()} />
+      );
     case RouteId.gesturePassword:
       return (
         <GesturePasswordPage

@@ -2,8 +2,15 @@ import { createElement, type KeyboardEvent, type ReactNode } from 'react';
 import { graphemes } from './string_extension';
 import { spanStyleCss, type TextStyle } from './text_measure_util';
 
-/** What a tappable span runs when it is tapped. */
-export type TapRecognizer = () => void;
+/** What a tappable span runs when it is tapped; the object form also hears the finger go down and up. */
+export type TapRecognizer =
+  | (() => void)
+  | {
+      readonly onTap: () => void;
+      readonly onTapDown?: () => void;
+      /** The finger lifts, or the press is cancelled (it slid away). */
+      readonly onTapUp?: () => void;
+    };
 
 /** One back-quoted span: the positions of its two back-quotes, in user-perceived characters. */
 export class LinkSpanBean {
@@ -16,7 +23,11 @@ export class LinkSpanBean {
 
 const backQuote = '`';
 
-function linkSpan(key: number, text: string, style: TextStyle, onTap: TapRecognizer): ReactNode {
+function linkSpan(key: number, text: string, style: TextStyle, recognizer: TapRecognizer): ReactNode {
+  const { onTap, onTapDown, onTapUp } =
+    typeof recognizer === 'function'
+      ? { onTap: recognizer, onTapDown: undefined, onTapUp: undefined }
+      : recognizer;
   return createElement(
     'span',
     {
@@ -25,6 +36,10 @@ function linkSpan(key: number, text: string, style: TextStyle, onTap: TapRecogni
       tabIndex: 0,
       style: { ...spanStyleCss(style), cursor: 'pointer' },
       onClick: onTap,
+      onPointerDown: onTapDown,
+      onPointerUp: onTapUp,
+      onPointerCancel: onTapUp,
+      onPointerLeave: onTapUp,
       onKeyDown: (event: KeyboardEvent) => {
         if (event.key === 'Enter' || event.key === ' ') {
           event.preventDefault();

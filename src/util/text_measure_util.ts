@@ -27,6 +27,8 @@ export interface TextStyle {
   readonly height?: number;
   /** Logical pixels added after every character. */
   readonly letterSpacing?: number;
+  /** Drawn behind the characters (a pressed link); it changes no size. */
+  readonly backgroundColor?: string;
 }
 
 const defaultFontSize = 14;
@@ -41,6 +43,7 @@ export function spanStyleCss(style: TextStyle, textScaleFactor = 1): CSSProperti
   if (style.fontFamily !== undefined) css.fontFamily = fontStacks[style.fontFamily];
   if (style.height !== undefined) css.lineHeight = style.height;
   if (style.letterSpacing !== undefined) css.letterSpacing = style.letterSpacing;
+  if (style.backgroundColor !== undefined) css.backgroundColor = style.backgroundColor;
   return css;
 }
 

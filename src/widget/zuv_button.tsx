@@ -15,6 +15,8 @@ export interface ZUVButtonProps {
   borderColor?: string;
   borderWidth?: number;
   margin?: EdgeInsets;
+  /** Tells assistive technology that a tap does nothing now; the button keeps its look and focus. */
+  ariaDisabled?: boolean;
 }
 
 /** A flat text button without a press highlight. */
@@ -30,11 +32,13 @@ export function ZUVButton({
   borderColor,
   borderWidth = 1,
   margin,
+  ariaDisabled,
 }: ZUVButtonProps) {
   return (
     <button
       type="button"
       className="zuv-tap"
+      aria-disabled={ariaDisabled}
       // A press leaves the focus where it is, so a field being typed in keeps its keyboard.
       onMouseDown={(event) => {
         event.preventDefault();

@@ -50,7 +50,7 @@ describe('ZUVRouter', () => {
     render(<ZUVRouter routeBuilder={handleChangeRoute} />);
     expect(screen.getByTestId('empty-page')).toBeInTheDocument();
     const requests: CodecValue[] = [
-      ...[0, 2, 3, 4, 6, 8, -1].map((id) => ({ route: id })),
+      ...[0, 3, 4, 6, 8, -1].map((id) => ({ route: id })),
       { route: 7, initData: { appName: 'A' } },
     ];
     for (const args of requests) {

@@ -54,6 +54,13 @@ export interface EditableInputProps {
   autoFocus?: boolean;
   /** Selection handles and the copy menu; on unless turned off. */
   interactiveSelection?: boolean;
+  /**
+   * Autocorrect, automatic capitals, spell checking and smart punctuation; on unless turned off (they
+   * would rewrite a host name or a code).
+   */
+  autocorrect?: boolean;
+  /** Which keyboard the system offers. */
+  inputMode?: 'text' | 'numeric';
 }
 
 /**
@@ -69,6 +76,8 @@ export function EditableInput({
   textAlign = 'start',
   autoFocus = false,
   interactiveSelection = true,
+  autocorrect = true,
+  inputMode = 'text',
 }: EditableInputProps) {
   useListenable(controller);
   const input = useRef<HTMLInputElement | null>(null);
@@ -130,7 +139,11 @@ export function EditableInput({
       ref={attach}
       className={interactiveSelection ? 'zuv-input' : 'zuv-input zuv-input-no-select'}
       type="text"
-      inputMode="text"
+      inputMode={inputMode}
+      autoCorrect={autocorrect ? undefined : 'off'}
+      autoCapitalize={autocorrect ? undefined : 'none'}
+      // As text: the runtime leaves out an attribute whose value is false.
+      spellCheck={autocorrect ? undefined : 'false'}
       placeholder={decoration.hintText}
       aria-label={decoration.hintText}
       value={value.text}
@@ -168,6 +181,9 @@ export interface ZUVTextFieldProps {
   style?: TextStyle;
   controller: TextEditingController;
   inputFormatters?: readonly TextInputFormatter[];
+  focusNode?: FocusNode;
+  autocorrect?: boolean;
+  inputMode?: 'text' | 'numeric';
 }
 
 /** A single-line field of the given width, 48 high unless told otherwise. */

@@ -33,6 +33,7 @@ import { mtdChannel } from './mtd';
 import { ngnChannel } from './ngn';
 import { privacyChannel } from './privacy';
 import { routeChannel } from './route';
+import { serverChannel } from './server';
 import { tokenChannel } from './token';
 import { userChannel } from './user';
 import { wifiAccessChannels } from './wifi_access';
@@ -60,4 +61,5 @@ export const channels: readonly SimChannel[] = [
   mainTabChannel,
   appTabChannel,
   aboutChannel,
+  serverChannel,
 ];

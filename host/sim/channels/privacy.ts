@@ -1,23 +1,53 @@
+import type { CodecValue } from '../../../src/toolkit/codec';
 import { defineChannel } from './types';
 
 export interface PrivacyState {
-  /** The user has confirmed the user guide. */
-  userGuideSeen: boolean;
+  /** How often the interface sent "agree_privacy" and "exit_Zuv" (the host would end the app). */
+  agreed: number;
+  exitRequests: number;
+  /** The user guide was seen: "has_got_user_guide" answers it, "click_got_it" sets it. */
+  hasGotUserGuide: boolean;
+  /** The answer of "get_system_version"; null: the host cannot tell (result 1). */
+  systemVersion: { version: string; isHarmony: boolean } | null;
 }
 
-/** The privacy channel: whether the user guide was seen. */
+const ok = '成功';
+
+/** The privacy channel: the agreement's answer, the user guide's flag and the system version. */
 export const privacyChannel = defineChannel<PrivacyState>({
   name: 'com.brellix.zuv/channel_privacy',
-  slice: { key: 'privacy', defaults: () => ({ userGuideSeen: false }) },
-  answers: {
-    has_got_user_guide: (_args, state) => ({
-      result: 0,
-      msg: '成功',
-      data: { hasGotIt: state.userGuideSeen },
+  slice: {
+    key: 'privacy',
+    defaults: () => ({
+      agreed: 0,
+      exitRequests: 0,
+      hasGotUserGuide: false,
+      systemVersion: { version: '14', isHarmony: false },
     }),
-    click_got_it: (_args, state) => {
-      state.userGuideSeen = true;
+  },
+  answers: {
+    agree_privacy: (_args, state) => {
+      state.agreed += 1;
       return null;
     },
+    exit_Zuv: (_args, state) => {
+      state.exitRequests += 1;
+      return null;
+    },
+    has_got_user_guide: (_args, state) => ({
+      result: 0,
+      msg: ok,
+      data: { hasGotIt: state.hasGotUserGuide },
+    }),
+    click_got_it: (_args, state) => {
+      state.hasGotUserGuide = true;
+      return null;
+    },
+    get_system_version: (_args, state): CodecValue =>
+      state.systemVersion === null
+        ? { result: 1, msg: '无法获取系统版本' }
+        : { result: 0, msg: ok, data: { ...state.systemVersion } },
   },
+  delays: { has_got_user_guide: 100, get_system_version: 100 },
+  pushes: [{ label: 'Privacy: a call nobody handles', method: 'deliver_nothing', args: null }],
 });

@@ -79,6 +79,11 @@ export const routeChannel = defineChannel<RouteState>({
     { label: 'Route: empty', method: 'init_route', args: { route: 0 } },
     { label: 'Route 1: home', method: 'init_route', args: { route: 1 } },
     { label: 'Route 2: server address', method: 'init_route', args: { route: 2 } },
+    {
+      label: 'Route 2: server address, prefilled',
+      method: 'init_route',
+      args: { route: 2, initData: { host: 'vpn.brellix.com', port: '' } },
+    },
     { label: 'Route 3: organisation PIN', method: 'init_route', args: { route: 3 } },
     { label: 'Route 4: examination mode', method: 'init_route', args: { route: 4 } },
     { label: 'Route 5: gesture password', method: 'init_route', args: { route: 5 } },

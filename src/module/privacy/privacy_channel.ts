@@ -1,25 +1,54 @@
-import { MethodChannel } from '../../toolkit/channel';
+import { MethodChannel, type CodecValue } from '../../toolkit/channel';
 import type { MethodCall } from '../../toolkit/codec';
-import { guard } from '../../toolkit/zone';
+import { reportUncaught } from '../../toolkit/zone';
+import { RespondModel } from '../../util/respond_model';
 
-/** A feature's handler of the privacy channel's incoming calls. */
+/**
+ * The privacy channel's methods. To the host: the agreement's answer, the user guide's flag, the system
+ * version, the personal information and the permission list. From the host: the permission request cards
+ * and the permission list, each reaching every handler registered with `PrivacyChannel`.
+ */
+export const PrivacyMethod = {
+  /** No arguments; not awaited. */
+  agreePrivacy: 'agree_privacy',
+  /** No arguments; not awaited: the host ends the app. */
+  exitZuv: 'exit_Zuv',
+  /** No arguments; reply data {"hasGotIt": bool}, its "result" not examined. */
+  hasGotUserGuide: 'has_got_user_guide',
+  /** No arguments; not awaited: the host records the user guide as seen. */
+  clickGotIt: 'click_got_it',
+  /** No arguments; reply result 0 with data {"version": text, "isHarmony": bool}. */
+  getSystemVersion: 'get_system_version',
+  /** No arguments; reply data: the personal-information map. */
+  deliverPersonalInfo: 'deliver_personal_info',
+  /** Both ways: the interface's fetch (reply data {"types": [int]}) and the host's push {"types": [int]}. */
+  deliverPermissionInfo: 'deliver_permission_info',
+  /** From the host, in reply-record form with data {"permission_type": int}. */
+  showPermissionRequestView: 'show_permission_request_view',
+  /** From the host, no arguments: the newest card goes. */
+  hidePermissionRequestView: 'hide_permission_request_view',
+} as const;
+
+/** A handler of the host's calls on the privacy channel; it picks the methods it knows by name. */
 export type PrivacyCallHandler = (call: MethodCall) => unknown;
 
-/** The privacy channel's one incoming handler, which hands every host call to every registered handler. */
+/** The privacy channel, whose one incoming-call handler passes every host call to every registered handler. */
 export class PrivacyChannel {
   private static _instance: PrivacyChannel | undefined;
 
+  /** The first access installs the channel's handler. */
   static get instance(): PrivacyChannel {
     PrivacyChannel._instance ??= new PrivacyChannel();
     return PrivacyChannel._instance;
   }
 
   readonly channel = new MethodChannel('com.brellix.zuv/channel_privacy');
+  /** In order of first registration; entries stay for the life of the process. */
   readonly handlers = new Map<unknown, PrivacyCallHandler>();
 
   private constructor() {
     this.channel.setMethodCallHandler((call) => {
-      for (const handler of this.handlers.values()) guard(handler)(call);
+      this.dispatch(call);
       return null;
     });
   }
@@ -28,4 +57,24 @@ export class PrivacyChannel {
   addMethodCallHandler(key: unknown, handler: PrivacyCallHandler): void {
     this.handlers.set(key, handler);
   }
+
+  // Not awaited: each handler runs up to its first wait before the next starts, and one that fails
+  // (at once or later) is reported without stopping the others.
+  private dispatch(call: MethodCall): void {
+    for (const handler of [...this.handlers.values()]) {
+      try {
+        const pending = handler(call);
+        if (pending instanceof Promise) pending.catch(reportUncaught);
+      } catch (error) {
+        reportUncaught(error);
+      }
+    }
+  }
+}
+
+/** The "hasGotIt" of the reply to "has_got_user_guide"; fails when the reply has no data or no bool there. */
+export function parseHasGotIt(reply: CodecValue): boolean {
+  const hasGotIt = new RespondModel(reply).data?.hasGotIt;
+  if (typeof hasGotIt !== 'boolean') throw new TypeError('has_got_user_guide: data "hasGotIt" is not a bool');
+  return hasGotIt;
 }

@@ -1,6 +1,40 @@
+import { S } from '../../generated/l10n';
 import { ChangeNotifier } from '../../toolkit/notifier';
+import { errorText } from '../../toolkit/zone';
+import { ColorLog } from '../../util/log_util';
+import { NativePage, StopTime } from '../../util/native_page';
+import { RespondModel } from '../../util/respond_model';
+import { Loading } from '../../widget/zuv_dialog/loading';
+import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
+import { ZUVRouter } from '../../widget/zuv_router';
+import { NextResult, nextArgs, parseScanReply, serverChannel, ServerMethod } from './server_channel';
 
-/** The server address page's state that outlives it. */
+export interface ServerModel {
+  readonly host: string;
+  readonly port: string;
+}
+
+const tag = 'ServerController';
+const toastMs = 2000;
+
+/** The message of the error box for a failed "click_next_btn". */
+export function nextFailureMessage(result: number): string {
+  const s = S.of();
+  switch (result) {
+    case NextResult.noServer:
+      return s.server_page_fail_no_server;
+    case NextResult.serverUrlError:
+      return s.req_server_url_err;
+    case NextResult.configError:
+      return s.req_cmp_config_err;
+    case NextResult.clientIpError:
+      return s.req_client_ip_err;
+    default:
+      return s.server_page_fail_device_error;
+  }
+}
+
+/** The server address page's host calls, the last scanned address and the scan's token flag. */
 export class ServerController extends ChangeNotifier {
   private static _instance: ServerController | undefined;
 
@@ -9,10 +43,83 @@ export class ServerController extends ChangeNotifier {
     return ServerController._instance;
   }
 
-  /** The last sign-in scan also bound the token; read and cleared by the front page. */
+  readonly channel = serverChannel;
+  /** The address of the last successful scan. */
+  serverModel: ServerModel = { host: '', port: '' };
+  /** The scan's "isToken"; the front page's card reads it after sign-in and sets it back to false. */
   isToken = false;
+  private _serverModelChange = false;
 
   private constructor() {
     super();
+  }
+
+  /** True only while the listeners hear that `serverModel` changed. */
+  get serverModelChange(): boolean {
+    return this._serverModelChange;
+  }
+
+  /** A pulse: whatever the value, the listeners hear one change of `serverModel`. */
+  set serverModelChange(_value: boolean) {
+    this._serverModelChange = true;
+    try {
+      this.notifyListeners();
+    } finally {
+      this._serverModelChange = false;
+    }
+  }
+
+  /** Submits an address and shows the host's verdict; on success the host moves on by itself. */
+  async serverNextClick(host: string, port: string): Promise<void> {
+    Loading.show(S.of().server_loading);
+    let result: number;
+    try {
+      result = new RespondModel(
+        await this.channel.invokeMethod(ServerMethod.clickNextBtn, nextArgs(host, port)),
+      ).result;
+    } catch (error) {
+      ColorLog.e(tag, `click_next_btn failed: ${errorText(error)}`);
+      return;
+    } finally {
+      Loading.hide();
+    }
+    if (result === NextResult.success) return;
+    if (result === NextResult.noNetwork) {
+      ZUVDialog.showToast(S.of().server_page_fail_no_network, toastMs);
+      return;
+    }
+    const s = S.of();
+    ZUVDialog.showDialog([s.diagnose, s.dialog_ok], nextFailureMessage(result), s.loading_fail_title, {
+      onTap: (index) => {
+        if (index !== 0) return;
+        ZUVRouter.openNativePageWithData(NativePage.diagnosis, {
+          ip: host,
+          port,
+          stopTime: StopTime.serverKnown,
+        });
+      },
+    });
+  }
+
+  /** Asks the host to scan; a scanned address fills the form, which submits it at once. */
+  async requestQR(): Promise<void> {
+    let scan;
+    try {
+      scan = parseScanReply(await this.channel.invokeMethod(ServerMethod.scanQrcode));
+    } catch (error) {
+      ColorLog.e(tag, `scan_qrcode failed: ${errorText(error)}`);
+      return;
+    }
+    if (scan === null) {
+      ZUVDialog.showToast(S.of().server_page_qr_error, toastMs);
+      return;
+    }
+    this.serverModel = { host: scan.host, port: scan.port };
+    this.serverModelChange = true;
+    if (scan.isToken !== null) this.isToken = scan.isToken;
+  }
+
+  sengLog(): void {
+    ZUVRouter.openNativePage(NativePage.sendLog);
   }
 }

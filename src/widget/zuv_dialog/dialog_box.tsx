@@ -317,7 +317,10 @@ function DialogBoxView({ box, entry }: { box: DialogBox; entry: OverlayEntry }):
           <MessageText message={message} boxHeight={height} />
         </div>
         {detail !== null && detail !== undefined && detail !== '' ? (
-          <div className="zuv-dialog-detail" style={{ top: top + 36 + messageHeight(message) + 14 }}>
+          <div
+            className="zuv-dialog-detail zuv-rounded-scrollbar"
+            style={{ top: top + 36 + messageHeight(message) + 14 }}
+          >
             <div style={textStyleCss(detailStyle, textScale())}>{detail}</div>
           </div>
         ) : null}

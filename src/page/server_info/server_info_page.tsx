@@ -1,0 +1,257 @@
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { S } from '../../generated/l10n';
+import { PermissionController } from '../../module/permission/permission_controller';
+import { PrivacyController } from '../../module/privacy/privacy_controller';
+import { fieldText } from '../../module/server/server_channel';
+import { ServerController } from '../../module/server/server_controller';
+import type { CodecObject } from '../../toolkit/codec';
+import { useListenable } from '../../toolkit/notifier';
+import { isIOS, textScale } from '../../toolkit/platform';
+import { ScreenInsets } from '../../toolkit/screen_insets';
+import { guard } from '../../toolkit/zone';
+import { AppSettings } from '../../util/app_settings';
+import { BrowserHelper } from '../../util/browser_helper';
+import { NativePage, StopTime } from '../../util/native_page';
+import { textStyleCss, type TextStyle } from '../../util/text_measure_util';
+import { controlLabel } from '../../widget/control_labels';
+import { FilteringTextInputFormatter, TextEditingController } from '../../widget/text_editing_controller';
+import { argb, EdgeInsets } from '../../widget/widget_style';
+import { ZUVButton } from '../../widget/zuv_button';
+import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
+import { ZUVImage } from '../../widget/zuv_image';
+import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVTextField, type InputDecoration } from '../../widget/zuv_text_field';
+import { AboutPage } from '../about/about_page';
+import { BottomIcon } from './bottom_icon';
+import './server_info_page.css';
+
+/** Reads the form's two texts, for the page's menu; the form sets them when it starts. */
+export class ServerAddressController {
+  private ip: () => string = () => '';
+  private port: () => string = () => '';
+
+  getIp(): string {
+    return this.ip();
+  }
+
+  getPort(): string {
+    return this.port();
+  }
+
+  /** Set by the form when it starts. */
+  setReaders(getIp: () => string, getPort: () => string): void {
+    this.ip = getIp;
+    this.port = getPort;
+  }
+}
+
+/** The help page for this platform on the help site. */
+export function faqAddress(): string {
+  return `${AppSettings.helpSite}/faq/${isIOS() ? 'ios' : 'android'}.html`;
+}
+
+function blurFocus(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+const fieldStyle: TextStyle = { fontSize: 16, height: 1.375, color: argb(0xff000000) };
+
+function decoration(hintText: string): InputDecoration {
+  return {
+    hintText,
+    hintStyle: { color: argb(0xff9e9e9e), fontSize: 16 },
+    contentPadding: EdgeInsets.symmetric({ horizontal: 10, vertical: 13 }),
+    fillColor: argb(0xffffffff),
+    border: { width: 0 },
+  };
+}
+
+interface ServerAddressViewProps {
+  initData: Readonly<CodecObject> | null;
+  controller: ServerAddressController;
+}
+
+/** The address form: the two fields, Next and the scan row. */
+function ServerAddressView({ initData, controller }: ServerAddressViewProps) {
+  const [host] = useState(() => new TextEditingController(fieldText(initData?.host)));
+  const [port] = useState(() => new TextEditingController(fieldText(initData?.port)));
+  // A prefilled address may be sent with its host alone; after an edit both fields count.
+  const [enabled, setEnabled] = useState(() => host.text !== '');
+  // Nothing is typed or sent under the agreement: the form waits for its answer.
+  const [answered, setAnswered] = useState(false);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    const agreement = setTimeout(
+      guard(() => {
+        new PrivacyController().showDialog(() => {
+          if (mounted.current) setAnswered(true);
+        });
+      }),
+      0,
+    );
+    const server = ServerController.instance;
+    // A scanned address is filled in and sent at once, whatever Next's state.
+    const listen = () => {
+      if (!server.serverModelChange) return;
+      host.setText(server.serverModel.host);
+      port.setText(server.serverModel.port);
+      guard(() => server.serverNextClick(host.text, port.text))();
+    };
+    server.addListener(listen);
+    new PermissionController().registerPermissionViewListener(() => mounted.current);
+    // Text edits only: the field also reports caret moves, some of which the web view makes by itself
+    // when it lays a field out, and those must not undo the prefill's rule.
+    let shown = { host: host.text, port: port.text };
+    const fieldListen = () => {
+      if (host.text === shown.host && port.text === shown.port) return;
+      shown = { host: host.text, port: port.text };
+      setEnabled(host.text !== '' && port.text !== '');
+    };
+    host.addListener(fieldListen);
+    port.addListener(fieldListen);
+    controller.setReaders(
+      () => host.text,
+      () => port.text,
+    );
+    return () => {
+      mounted.current = false;
+      clearTimeout(agreement);
+      server.removeListener(listen);
+      host.removeListener(fieldListen);
+      port.removeListener(fieldListen);
+    };
+  }, [host, port, controller]);
+
+  const next = () => {
+    if (!enabled) return;
+    blurFocus();
+    guard(() => ServerController.instance.serverNextClick(host.text, port.text))();
+  };
+
+  return (
+    <div className="zuv-server-form" inert={!answered}>
+      <div className="zuv-server-fields">
+        <ZUVTextField
+          width={200}
+          controller={host}
+          decoration={decoration(S.of().server_page_address)}
+          style={fieldStyle}
+          autocorrect={false}
+        />
+        <ZUVTextField
+          width={89}
+          controller={port}
+          decoration={decoration(S.of().server_page_port)}
+          style={fieldStyle}
+          autocorrect={false}
+          inputMode="numeric"
+          inputFormatters={[FilteringTextInputFormatter.digitsOnly]}
+        />
+      </div>
+      <div className="zuv-server-next">
+        <ZUVButton
+          ariaDisabled={!enabled}
+          width={303}
+          height={48}
+          text={S.of().server_page_next_button}
+          textColor={argb(0xffffffff)}
+          backgroundColor={argb(enabled ? 0xff005aff : 0x66005aff)}
+          onPressed={next}
+        />
+      </div>
+      <div className="zuv-server-scan">
+        <span
+          style={textStyleCss({ color: argb(0xff4e5c6f), fontFamily: 'PingFang', fontSize: 14 }, textScale())}
+        >
+          {S.of().server_page_scan_label}
+        </span>
+        <button
+          type="button"
+          className="zuv-tap zuv-server-scan-button"
+          onClick={guard(() => ServerController.instance.requestQR())}
+        >
+          <ZUVImage assetPath="res/images/server_page_scan.png" width={17.5} height={17.5} />
+          <span style={textStyleCss({ color: argb(0xff005aff), fontSize: 14 }, textScale())}>
+            {S.of().server_page_scan_button}
+          </span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The bottom menu: About, FAQ (a long press opens host page 10), diagnosis and sending the log. */
+async function showMenu(controller: ServerAddressController): Promise<void> {
+  const s = S.of();
+  const index = await ZUVDialog.showMenu(
+    [s.server_page_about, s.faq, s.more_tools_diagnostic_big, s.server_page_send_log],
+    {
+      longTap: (row) => {
+        if (row === 1) ZUVRouter.openNativePage(NativePage.page10);
+      },
+    },
+  );
+  switch (index) {
+    case 0:
+      ZUVRouter.jumpToPage(<AboutPage />);
+      break;
+    case 1:
+      BrowserHelper.openUrl(faqAddress());
+      break;
+    case 2: {
+      const ip = controller.getIp();
+      const port = controller.getPort();
+      ZUVRouter.openNativePageWithData(
+        NativePage.diagnosis,
+        ip !== '' && port !== ''
+          ? { stopTime: StopTime.serverKnown, ip, port }
+          : { stopTime: StopTime.noServer },
+      );
+      break;
+    }
+    case 3:
+      ServerController.instance.sengLog();
+      break;
+  }
+}
+
+export interface ServerInfoPageProps {
+  /** The "initData" of the route: "host" and "port" prefill the form. */
+  initData: Readonly<CodecObject> | null;
+  controller: ServerAddressController;
+}
+
+/** The sign-in page of a private deployment: the company server's address and port, or its QR code. */
+export function ServerInfoPage({ initData, controller }: ServerInfoPageProps) {
+  // Measured from below the status bar, whose height the host reports.
+  useListenable(ScreenInsets.instance);
+  const statusBar = ScreenInsets.instance.top;
+  // A tap outside the fields takes the keyboard away.
+  const dropFocus = (event: PointerEvent<HTMLDivElement>) => {
+    if (!(event.target instanceof HTMLInputElement)) blurFocus();
+  };
+  return (
+    <div className="zuv-server-page" onPointerDown={dropFocus}>
+      <img className="zuv-server-bg" src="res/images/server_page_bg.png" alt="" draggable={false} />
+      <div className="zuv-server-head" style={{ top: statusBar + 121 }}>
+        <ZUVImage assetPath="res/images/server_page_head.png" width={149.21} height={(149.21 * 336) / 448} />
+      </div>
+      <ServerAddressView initData={initData} controller={controller} />
+      <div className="zuv-server-more" style={{ top: statusBar }}>
+        <ZUVImage
+          assetPath="res/images/server_page_more.png"
+          width={18}
+          height={18}
+          label={controlLabel('more')}
+          onTap={guard(() => showMenu(controller))}
+        />
+      </div>
+      <div className="zuv-server-bottom">
+        <BottomIcon />
+      </div>
+    </div>
+  );
+}
