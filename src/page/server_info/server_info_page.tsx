@@ -6,23 +6,19 @@ import { fieldText } from '../../module/server/server_channel';
 import { ServerController } from '../../module/server/server_controller';
 import type { CodecObject } from '../../toolkit/codec';
 import { useListenable } from '../../toolkit/notifier';
-import { isIOS, textScale } from '../../toolkit/platform';
+import { textScale } from '../../toolkit/platform';
 import { ScreenInsets } from '../../toolkit/screen_insets';
 import { guard } from '../../toolkit/zone';
-import { AppSettings } from '../../util/app_settings';
-import { BrowserHelper } from '../../util/browser_helper';
 import { NativePage, StopTime } from '../../util/native_page';
 import { textStyleCss, type TextStyle } from '../../util/text_measure_util';
-import { controlLabel } from '../../widget/control_labels';
 import { FilteringTextInputFormatter, TextEditingController } from '../../widget/text_editing_controller';
 import { argb, EdgeInsets } from '../../widget/widget_style';
 import { ZUVButton } from '../../widget/zuv_button';
-import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
 import { ZUVImage } from '../../widget/zuv_image';
 import { ZUVRouter } from '../../widget/zuv_router';
 import { ZUVTextField, type InputDecoration } from '../../widget/zuv_text_field';
-import { AboutPage } from '../about/about_page';
 import { BottomIcon } from './bottom_icon';
+import { SignInMoreButton, type SignInMenuOptions } from './sign_in_menu';
 import './server_info_page.css';
 
 /** Reads the form's two texts, for the page's menu; the form sets them when it starts. */
@@ -45,12 +41,7 @@ export class ServerAddressController {
   }
 }
 
-/** The help page for this platform on the help site. */
-export function faqAddress(): string {
-  return `${AppSettings.helpSite}/faq/${isIOS() ? 'ios' : 'android'}.html`;
-}
-
-function blurFocus(): void {
+export function blurFocus(): void {
   const focused = document.activeElement;
   if (focused instanceof HTMLElement) focused.blur();
 }
@@ -183,39 +174,23 @@ function ServerAddressView({ initData, controller }: ServerAddressViewProps) {
   );
 }
 
-/** The bottom menu: About, FAQ (a long press opens host page 10), diagnosis and sending the log. */
-async function showMenu(controller: ServerAddressController): Promise<void> {
-  const s = S.of();
-  const index = await ZUVDialog.showMenu(
-    [s.server_page_about, s.faq, s.more_tools_diagnostic_big, s.server_page_send_log],
-    {
-      longTap: (row) => {
-        if (row === 1) ZUVRouter.openNativePage(NativePage.page10);
-      },
-    },
-  );
-  switch (index) {
-    case 0:
-      ZUVRouter.jumpToPage(<AboutPage />);
-      break;
-    case 1:
-      BrowserHelper.openUrl(faqAddress());
-      break;
-    case 2: {
+function menuOptions(controller: ServerAddressController): SignInMenuOptions {
+  return {
+    saas: false,
+    diagnosis: (): CodecObject => {
       const ip = controller.getIp();
       const port = controller.getPort();
-      ZUVRouter.openNativePageWithData(
-        NativePage.diagnosis,
-        ip !== '' && port !== ''
-          ? { stopTime: StopTime.serverKnown, ip, port }
-          : { stopTime: StopTime.noServer },
-      );
-      break;
-    }
-    case 3:
+      return ip !== '' && port !== ''
+        ? { stopTime: StopTime.serverKnown, ip, port }
+        : { stopTime: StopTime.noServer };
+    },
+    sendLog: () => {
       ServerController.instance.sengLog();
-      break;
-  }
+    },
+    longTap: (row) => {
+      if (row === 1) ZUVRouter.openNativePage(NativePage.page10);
+    },
+  };
 }
 
 export interface ServerInfoPageProps {
@@ -240,15 +215,7 @@ export function ServerInfoPage({ initData, controller }: ServerInfoPageProps) {
         <ZUVImage assetPath="res/images/server_page_head.png" width={149.21} height={(149.21 * 336) / 448} />
       </div>
       <ServerAddressView initData={initData} controller={controller} />
-      <div className="zuv-server-more" style={{ top: statusBar }}>
-        <ZUVImage
-          assetPath="res/images/server_page_more.png"
-          width={18}
-          height={18}
-          label={controlLabel('more')}
-          onTap={guard(() => showMenu(controller))}
-        />
-      </div>
+      <SignInMoreButton top={statusBar} options={menuOptions(controller)} />
       <div className="zuv-server-bottom">
         <BottomIcon />
       </div>
