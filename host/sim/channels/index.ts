@@ -31,7 +31,10 @@ import { mainTabChannel } from './main_tab';
 import { mtdChannel } from './mtd';
 import { privacyChannel } from './privacy';
 import { routeChannel } from './route';
+import { pinChannel } from './pin';
+import { safeChannel } from './safe';
 import { serverChannel } from './server';
+import { ssoChannel } from './sso';
 import { tokenChannel } from './token';
 import { userChannel } from './user';
 import { wifiAccessChannels } from './wifi_access';
@@ -59,4 +62,7 @@ export const channels: readonly SimChannel[] = [
   appTabChannel,
   aboutChannel,
   serverChannel,
+  pinChannel,
+  safeChannel,
+  ssoChannel,
 ];
