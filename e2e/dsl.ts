@@ -14,6 +14,8 @@ export interface AppOptions {
   scenario?: Record<string, unknown>;
   /** Wait for the interface's first handlers (default true). */
   waitReady?: boolean;
+  /** The page to open (default "/app.html"; "/tunnel.html" has the tunnel card as its root page). */
+  path?: string;
 }
 
 /** An error reply (or "notImplemented") that the interface gave to a host call. */
@@ -125,7 +127,7 @@ export type Host = ReturnType<typeof host>;
 
 /** Opens /app.html with the given start settings; resolves with the host's side once the interface is up. */
 export async function openApp(page: Page, options: AppOptions = {}): Promise<Host> {
-  const { scenario, waitReady = true, ...settings } = options;
+  const { scenario, waitReady = true, path = '/app.html', ...settings } = options;
   if (scenario) {
     await page.addInitScript((value) => {
       (window as unknown as { zuvScenario: unknown }).zuvScenario = value;
@@ -134,7 +136,7 @@ export async function openApp(page: Page, options: AppOptions = {}): Promise<Hos
   const query = new URLSearchParams(
     Object.entries(settings).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
   );
-  await page.goto(`/app.html?${query.toString()}`);
+  await page.goto(`${path}?${query.toString()}`);
   const side = host(page);
   if (waitReady) await side.ready();
   return side;

@@ -37,6 +37,22 @@ test.describe('harness', () => {
     await expect(page.getByText('Close requests: 1')).toBeVisible();
   });
 
+  test('starts a host examination from the panel, which the Security Centre then shows', async ({ page }) => {
+    await page.goto('/');
+    await frameHost(page);
+    await page.getByLabel('Route id').fill('1');
+    await page.getByRole('button', { name: 'Send init_route' }).click();
+    const phone = page.frameLocator('[title="Zuv interface"]');
+    await phone.getByRole('tablist').waitFor();
+    await page.getByRole('button', { name: 'Run an examination' }).click();
+    const log = page.getByRole('list', { name: 'Messages' });
+    await expect(log).toContainText('begin_detection {"scanTypes":[1,2,3,4]}');
+    // The examination is running, so the tile opens the Security Centre without asking the host.
+    await phone.getByRole('button', { name: /^Security\s+examination$/ }).click();
+    await expect(phone.getByRole('heading', { name: 'Security Centre' })).toBeVisible();
+    await expect(phone.getByRole('heading', { name: '7 Risks' })).toBeVisible({ timeout: 10_000 });
+  });
+
   test('sends init_route with the route and initData typed in the panel', async ({ page }) => {
     await page.goto('/');
     await frameHost(page);

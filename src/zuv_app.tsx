@@ -11,6 +11,7 @@ import {
 } from './module/language/locale_provider';
 import { DialogController } from './module/dialog/dialog_controller';
 import { LanguageController } from './module/language/language_controller';
+import { MTDController } from './module/mtd/mtd_controller';
 import { RiskProvider, RiskProviderContext } from './module/mtd/risk_provider';
 import { MethodChannel } from './toolkit/channel';
 import type { MethodCall } from './toolkit/codec';
@@ -97,6 +98,7 @@ export function ZUVApp() {
       0,
     );
     LanguageController.instance.context = localeProvider;
+    MTDController.install();
     appChannel.setMethodCallHandler(handleAppCall);
     addLifecycleObserver(backGuard);
     addLifecycleObserver(AppLifeListener.instance);

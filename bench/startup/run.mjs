@@ -5,32 +5,12 @@
 // Aims: the first page within 1.5× the floor, a swap within 50 ms. Then the home page (route 1) with 40
 // common apps: from its "init_route" to the frame painted (aim: within 1.5× the floor), and to the common
 // apps painted, which waits for the front page's 100 ms start step (aim: within 150 ms of their reply).
-import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
-import { chromium } from '@playwright/test';
+import { median, ms, p90, throttledPage, withSimBrowser } from '../sim_browser.mjs';
 
-const root = resolve(import.meta.dirname, '../..');
 const port = Number(process.env.BENCH_PORT ?? 4291);
 const base = `http://127.0.0.1:${port}`;
 const runs = 5;
 const swaps = 30;
-
-async function waitForServer(url, timeoutMs) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error(`no server at ${url}`);
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const p90 = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.9)];
-const ms = (v) => `${v.toFixed(1)} ms`;
 
 // Runs in the page: the host pushes a route and we wait for the frame that shows it.
 async function pushAndPaint(routeId) {
@@ -118,15 +98,6 @@ function watchFloor(doneText) {
   });
 }
 
-/** A fresh page at 375 × 812 with the CPU slowed 4×. */
-async function throttledPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page };
-}
-
 /** Loads `path` and resolves with what the page keeps under `key` once it logged `doneText`. */
 async function timeLoad(page, path, doneText, key) {
   const done = page.waitForEvent('console', { predicate: (m) => m.text() === doneText, timeout: 30_000 });
@@ -136,16 +107,7 @@ async function timeLoad(page, path, doneText, key) {
   return page.evaluate((name) => window[name], key);
 }
 
-const server = spawn(process.execPath, ['scripts/serve-sim.mjs', '--port', String(port)], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-try {
-  await waitForServer(`${base}/app.html`, 120_000);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu'],
-  });
+await withSimBrowser(port, async (browser) => {
   const floor = [];
   const firstPage = [];
   const ready = [];
@@ -182,7 +144,6 @@ try {
     homeApps.push(times.apps - times.reply);
     await home.context.close();
   }
-  await browser.close();
   const ratio = median(firstPage) / median(floor);
   console.log(`CPU 4× slower, ${runs} starts, ${runs * swaps} route swaps`);
   console.log(`floor (blank page, one module script):   median ${ms(median(floor))}`);
@@ -198,6 +159,4 @@ try {
   console.log(
     `home page: ${commonApps} common apps, reply to painted: median ${ms(median(homeApps))}  (aim 150 ms)`,
   );
-} finally {
-  server.kill();
-}
+});

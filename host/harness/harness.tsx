@@ -13,6 +13,8 @@ interface StartChoice {
   platform: 'android' | 'ios';
   systemLocale: string;
   entry: 'main' | 'showDialog' | 'ssoPage';
+  /** "app": the interface as the host starts it; "tunnel": the tunnel card as its root page. */
+  page: 'app' | 'tunnel';
 }
 
 const ENTRIES: StartChoice['entry'][] = ['main', 'showDialog', 'ssoPage'];
@@ -30,10 +32,15 @@ const TEST_PAGES = [
     name: 'Dialog kit',
     use: 'boxes, toasts, loading and menus, called from the console',
   },
+  {
+    href: 'tunnel.html',
+    name: 'Tunnel card',
+    use: 'the interface with the tunnel card as its root page (query: platform, systemLocale; or Page above)',
+  },
 ];
 
-function appAddress(choice: StartChoice): string {
-  return `app.html?${new URLSearchParams({ ...choice }).toString()}`;
+function appAddress({ page, ...settings }: StartChoice): string {
+  return `${page}.html?${new URLSearchParams({ ...settings }).toString()}`;
 }
 
 /** The interface in a 375 × 812 phone frame beside the host's control panel. */
@@ -42,6 +49,7 @@ export function Harness() {
     platform: 'android',
     systemLocale: 'en-US',
     entry: 'main',
+    page: 'app',
   });
   const [draft, setDraft] = useState(choice);
   const [loads, setLoads] = useState(0);
@@ -111,6 +119,18 @@ export function Harness() {
                     {entry}
                   </option>
                 ))}
+              </select>
+            </label>
+            <label>
+              Page
+              <select
+                value={draft.page}
+                onChange={(e) => {
+                  setDraft({ ...draft, page: e.target.value === 'tunnel' ? 'tunnel' : 'app' });
+                }}
+              >
+                <option value="app">app</option>
+                <option value="tunnel">tunnel card</option>
               </select>
             </label>
             <button type="button" onClick={restart}>

@@ -53,6 +53,8 @@ export function HostControls({ frame, sim }: Props) {
   const [call, setCall] = useState({ channel: '', method: '', args: '' });
   const [callOutcome, runCall] = useOutcome();
   const groups = sim.channels.filter((channel) => channel.pushes.length > 0);
+  const actionGroups = sim.channels.filter((channel) => channel.actions.length > 0);
+  const [actionOutcome, runAction] = useOutcome();
 
   const sendInitRoute = () => {
     runRoute(async () => {
@@ -207,6 +209,30 @@ export function HostControls({ frame, sim }: Props) {
             })}
           </fieldset>
         ))}
+      </section>
+
+      <section aria-labelledby="actions-heading">
+        <h2 id="actions-heading">Host actions</h2>
+        {actionGroups.map(({ name, slice, actions }) => (
+          <fieldset key={name} className="pushes">
+            <legend>{name}</legend>
+            {actions.map((action) => (
+              <button
+                key={action.label}
+                type="button"
+                onClick={() => {
+                  runAction(() => {
+                    action.run(sim.scenario, sim);
+                    return Promise.resolve(slice ? sim.scenario[slice.key] : null);
+                  });
+                }}
+              >
+                {action.label}
+              </button>
+            ))}
+          </fieldset>
+        ))}
+        <OutcomeLine outcome={actionOutcome} label="action outcome" />
       </section>
     </>
   );

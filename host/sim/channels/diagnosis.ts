@@ -1,12 +1,14 @@
 import { defineChannel } from './types';
 
-/** The diagnosis channel: the host's connectivity status pushes (error bits 1 network, 4 gateway, 8 console). */
+/** The connectivity status as error bits: 1 network, 4 gateway, 8 console; the host only pushes it. */
 export const diagnosisChannel = defineChannel({
   name: 'com.brellix.zuv/channel_diagnosis',
   pushes: [
-    { label: 'Diagnosis: normal', method: 'send_diag_status', args: { status: 0 } },
-    { label: 'Diagnosis: no network', method: 'send_diag_status', args: { status: 1 } },
-    { label: 'Diagnosis: gateway unreachable', method: 'send_diag_status', args: { status: 4 } },
-    { label: 'Diagnosis: console unreachable', method: 'send_diag_status', args: { status: 8 } },
+    { label: 'Normal', method: 'send_diag_status', args: { status: 0 } },
+    { label: 'Network down', method: 'send_diag_status', args: { status: 1 } },
+    { label: 'Gateway unreachable', method: 'send_diag_status', args: { status: 4 } },
+    { label: 'Console unreachable', method: 'send_diag_status', args: { status: 8 } },
+    { label: 'Gateway and console', method: 'send_diag_status', args: { status: 12 } },
+    { label: 'No status', method: 'send_diag_status', args: {} },
   ],
 });

@@ -10,7 +10,8 @@
  *     throwing `HostError(code, message)` gives an error reply; a method without an answer gets a null
  *     reply (not implemented), as on a native host;
  *   - `delays`: default reply delays in ms per method, kept in `scenario.delays[name][method]`;
- *   - `pushes`: what the harness panel can fire on this channel (`label`, `method`, default `args`).
+ *   - `pushes`: what the harness panel can fire on this channel (`label`, `method`, default `args`);
+ *   - `actions`: runs of host behaviour the harness panel can start (`label`, `run(state, ctx)`).
  * `ctx.invoke` / `ctx.send` push to the interface, `ctx.after(ms, fn)` runs host actions later.
  *
  * Adding a channel: write `host/sim/channels/<feature>.ts` exporting its module (or an array of them, for
@@ -29,6 +30,7 @@ import { languageChannel } from './language';
 import { logChannel } from './log';
 import { mainTabChannel } from './main_tab';
 import { mtdChannel } from './mtd';
+import { ngnChannel } from './ngn';
 import { privacyChannel } from './privacy';
 import { routeChannel } from './route';
 import { pinChannel } from './pin';
@@ -51,6 +53,7 @@ export const channels: readonly SimChannel[] = [
   languageChannel,
   userChannel,
   dialogChannel,
+  ngnChannel,
   identityChannel,
   identityTriggerChannel,
   mtdChannel,

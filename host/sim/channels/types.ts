@@ -25,6 +25,12 @@ export interface SimPush {
   args: CodecValue;
 }
 
+/** A run of host behaviour that the harness can start, such as an examination the host begins on its own. */
+export interface SimAction<S> {
+  label: string;
+  run: (state: S, ctx: SimContext) => void;
+}
+
 export interface SimChannelDefinition<S extends object> {
   /** The channel name, exactly as the interface uses it. */
   name: string;
@@ -39,6 +45,7 @@ export interface SimChannelDefinition<S extends object> {
   /** Default reply delay in ms per method ("" for a basic message channel's message). */
   delays?: Record<string, number>;
   pushes?: SimPush[];
+  actions?: SimAction<S>[];
 }
 
 /** A channel module as the registry holds it, its slice type erased. */
@@ -49,6 +56,7 @@ export interface SimChannel {
   answer(method: string | null, args: CodecValue, scenario: Scenario, ctx: SimContext): AnswerResult;
   delays: Record<string, number>;
   pushes: SimPush[];
+  actions: { label: string; run: (scenario: Scenario, ctx: SimContext) => void }[];
 }
 
 /** "none": the module has no answer for this method; a native host replies with a null reply. */
@@ -75,6 +83,12 @@ export function defineChannel<S extends object>(definition: SimChannelDefinition
     slice: slice ?? null,
     delays: definition.delays ?? {},
     pushes: definition.pushes ?? [],
+    actions: (definition.actions ?? []).map(({ label, run }) => ({
+      label,
+      run: (scenario, ctx) => {
+        run(stateOf(scenario), ctx);
+      },
+    })),
     answer(method, args, scenario, ctx) {
       const fn = method === null ? definition.onMessage : definition.answers?.[method];
       if (!fn) return { kind: 'none' };

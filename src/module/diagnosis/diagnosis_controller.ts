@@ -1,8 +1,8 @@
 import { MethodChannel } from '../../toolkit/channel';
-import { Rx } from '../../util/listen_data_util';
-import { asStringKeyed } from '../../util/respond_model';
+import { obs } from '../../util/listen_data_util';
+import { DiagnosisChannel, parseDiagStatus } from './diagnosis_channel';
 
-/** The named error bits of the diagnosis status. */
+/** The named error bits of the connectivity status. */
 export const DiagStatus = {
   gatewayErr: 4,
   consoleErr: 8,
@@ -10,23 +10,22 @@ export const DiagStatus = {
 
 const networkErr = 1;
 
-/** The connectivity status that the host pushes, as a set of error bits (0: normal). */
+/** The connectivity status that the host pushes. Its first use installs the handler; earlier pushes are lost. */
 export class DiagnosisController {
-  private static _instance: DiagnosisController | undefined;
+  private static _instance: DiagnosisController | null = null;
 
   static get instance(): DiagnosisController {
-    DiagnosisController._instance ??= new DiagnosisController();
-    return DiagnosisController._instance;
+    return (DiagnosisController._instance ??= new DiagnosisController());
   }
 
-  readonly status = new Rx(0);
-  private readonly channel = new MethodChannel('com.brellix.zuv/channel_diagnosis');
+  /** The error bits; 0 is normal. Every push notifies, also with the same value. */
+  readonly status = obs(0);
+  private readonly _channel = new MethodChannel(DiagnosisChannel.name);
 
   private constructor() {
-    this.channel.setMethodCallHandler(({ method, args }) => {
-      if (method !== 'send_diag_status') return null;
-      const status = asStringKeyed(args)?.status;
-      this.status.value = typeof status === 'number' ? status : 0;
+    this._channel.setMethodCallHandler(({ method, args }) => {
+      // A status that is not an int fails the push, and the stored one stays.
+      if (method === DiagnosisChannel.sendDiagStatus) this.status.value = parseDiagStatus(args);
       return null;
     });
   }

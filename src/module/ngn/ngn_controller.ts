@@ -1,6 +1,64 @@
+import { S } from '../../generated/l10n';
+import { MethodChannel, type CodecValue } from '../../toolkit/channel';
+import type { MethodCall } from '../../toolkit/codec';
+import { eventBus } from '../../toolkit/event_bus';
+import { navigatorKey } from '../../toolkit/navigator/navigator_store';
 import { ChangeNotifier } from '../../toolkit/notifier';
+import { isAndroid, isIOS } from '../../toolkit/platform';
+import { errorText, guard, reportUncaught } from '../../toolkit/zone';
+import { ColorLog } from '../../util/log_util';
+import { LogoutEvent } from '../../util/logout_event';
+import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
+import { ZUVRouter } from '../../widget/zuv_router';
+import { IdentityController, IdentityError } from '../identity/identity_controller';
+import {
+  NgnChannel,
+  NgnOpenRefusal,
+  NgnStatus,
+  noNetworkResult,
+  parseNgnStatus,
+  parseQueryNgnStatusReply,
+  parseShowNgnReply,
+  parseUpdateNgnView,
+  resultOf,
+} from './ngn_channel';
+import { NgnDialog } from './ngn_dialog';
+import { NgnDialogController, NgnDialogType } from './ngn_dialog_controller';
+import { OnlineTimeController } from './online_time_controller';
 
-/** The Dora Rorave tunnel as the rest of the interface sees it: present, and on or off. */
+/** The running tunnel. */
+export class NgnStateModel {
+  /** Milliseconds since the epoch at which the tunnel came up, as the host sent it. */
+  constructor(readonly startTime: number) {}
+}
+
+const uiReadyTries = 5;
+const uiReadyRetryMs = 50;
+/** After a connected status, before the sheet shows success (or the switch turns on). */
+export const successDelayMs = 500;
+/** Android checks the network once more this long after the host accepted an open. */
+export const androidNetworkCheckMs = 2500;
+const androidNoNetworkToastMs = 3000;
+const noNetworkToastMs = 2000;
+const connectingPicture = 'res/images/ngn_dialog_connecting.png';
+
+/** The second verification's failures: the sheet's message, then its form. */
+function verifyFailure(error: IdentityError, s: S): { message: string; type: NgnDialogType } {
+  switch (error) {
+    case IdentityError.uninitialized:
+      return { message: s.identify_set_fail, type: NgnDialogType.failIdentity };
+    case IdentityError.unVerify:
+      return { message: s.identify_check_quit, type: NgnDialogType.fail };
+    case IdentityError.verifyFail:
+      return { message: s.identify_check_fail, type: NgnDialogType.fail };
+  }
+}
+
+/**
+ * The interface's side of the Dora Rorave tunnel: asks for a second verification before each connection,
+ * asks the host to open and close the tunnel, and turns the host's reports into what the card and the
+ * connection sheet show.
+ */
 export class NgnController extends ChangeNotifier {
   private static _instance: NgnController | undefined;
 
@@ -9,20 +67,40 @@ export class NgnController extends ChangeNotifier {
     return NgnController._instance;
   }
 
-  private _containNgn = true;
+  readonly channel = new MethodChannel(NgnChannel.name);
+  readonly dialogController = new NgnDialogController();
+  stateModel = new NgnStateModel(0);
+  /** The host accepted a close; the next connected status is then not shown as a success. */
+  closeRequested = false;
   private _isOn = false;
+  private _showOnlineTime = false;
+  private _open = false;
+  private _containNgn = true;
+  private sheetListened = false;
+  // Each close request ends the open attempt whose verification is still pending.
+  private openAttempt = 0;
 
   private constructor() {
     super();
+    eventBus.on(LogoutEvent, (event) => {
+      this.onLogoutEvent(event);
+    });
   }
 
   get isOn(): boolean {
     return this._isOn;
   }
 
+  /** Turning on starts the online time without notifying: the switch waits for the `open` pulse. */
   setIsOn(value: boolean): void {
     if (value === this._isOn) return;
     this._isOn = value;
+    ColorLog.i('NGN_BTN', `NGNController set isOn: ${value}`);
+    if (value) {
+      OnlineTimeController.instance.startTimer();
+      return;
+    }
+    OnlineTimeController.instance.stopTimer();
     this.notifyListeners();
   }
 
@@ -33,11 +111,224 @@ export class NgnController extends ChangeNotifier {
   set containNgn(value: boolean) {
     if (value === this._containNgn) return;
     this._containNgn = value;
+    if (!value) this.showOnlineTime = false;
     this.notifyListeners();
   }
 
-  /** Asks the host whether this user has the tunnel. */
-  getNgnCardState(): void {
-    // The tunnel's own channel answers this; until it is in, the tunnel counts as present.
+  get showOnlineTime(): boolean {
+    return this._showOnlineTime;
   }
+
+  set showOnlineTime(value: boolean) {
+    if (value === this._showOnlineTime) return;
+    this._showOnlineTime = value;
+    this.notifyListeners();
+  }
+
+  /** True only while listeners hear that the switch must turn on. */
+  get open(): boolean {
+    return this._open;
+  }
+
+  /** A pulse: whatever is given, listeners hear `open` true once, then it is false again. */
+  set open(_value: boolean) {
+    this._open = true;
+    this.notifyListeners();
+    this._open = false;
+  }
+
+  /** Installs the tunnel handler (again for each new card); on iOS tells the host the card is up. */
+  initChannel(): void {
+    this.channel.setMethodCallHandler((call) => this.handle(call));
+    if (!this.sheetListened) {
+      this.sheetListened = true;
+      // A sheet that has gone (or a form set while none is up) lets the switch show a tunnel that is on.
+      this.dialogController.addListener(() => {
+        if (this.dialogController.setClose && this._isOn) this.open = true;
+      });
+    }
+    if (isIOS()) void this.sendUiReady();
+  }
+
+  /** Sends "ui_ready", again 50 ms after each failure, at most five times. */
+  async sendUiReady({ retryTime = 0 }: { retryTime?: number } = {}): Promise<void> {
+    if (retryTime >= uiReadyTries) return;
+    try {
+      await this.channel.invokeMethod(NgnChannel.uiReady);
+    } catch {
+      setTimeout(() => {
+        void this.sendUiReady({ retryTime: retryTime + 1 });
+      }, uiReadyRetryMs);
+    }
+  }
+
+  /** Asks the host whether the tunnel is up; the callback hears only a clear answer. */
+  async currentNGNStatus(callback: (online: boolean) => void): Promise<void> {
+    try {
+      const online = parseQueryNgnStatusReply(await this.channel.invokeMethod(NgnChannel.queryNgnStatus));
+      if (online !== null) callback(online);
+    } catch (error) {
+      ColorLog.e('NGN_BTN', `currentNGNStatus catch: ${errorText(error)}`);
+    }
+  }
+
+  /** Asks the host whether this user has the tunnel, not waiting; another result changes nothing. */
+  getNgnCardState(): void {
+    this.channel
+      .invokeMethod(NgnChannel.showNgn)
+      .then((reply) => {
+        const contain = parseShowNgnReply(reply);
+        if (contain !== null) this.containNgn = contain;
+      })
+      .catch(reportUncaught);
+  }
+
+  /** The switch's tap: closes a tunnel that is on, else opens one. */
+  click(mounted: boolean): void {
+    ColorLog.i('Ngn_btn', `（点击）卡片按钮操作Zuv隧道/ ngn_btn clicked, 当前 ngn 已开启? ${this._isOn}`);
+    if (this._isOn) void this.closeNgn();
+    else void this.openNgn({ mounted });
+  }
+
+  /**
+   * Shows the connecting sheet and asks for a second verification; once it passes, asks the host to open.
+   * A connection the host started (`reOpen`) shows the sheet only over the interface's own view.
+   */
+  async openNgn({
+    mounted = true,
+    reOpen = false,
+  }: { mounted?: boolean; reOpen?: boolean } = {}): Promise<void> {
+    precache(connectingPicture);
+    try {
+      if (isIOS() && !(await this.checkNetwork())) return;
+      this.dialogController.type = NgnDialogType.connecting;
+      if (!NgnDialog.showing && (!reOpen || (await ZUVRouter.isUiTop())))
+        NgnDialog.show(this.dialogController);
+      this.closeRequested = false;
+      const attempt = this.openAttempt;
+      IdentityController.instance
+        .requestVerify(
+          guard((ok: boolean, error?: IdentityError) => this.onVerified(attempt, ok, error)),
+          mounted,
+        )
+        .catch(reportUncaught);
+    } catch (error) {
+      ColorLog.e('Ngn_btn', `openNgn: ${errorText(error)}`);
+    }
+  }
+
+  /** Asks the host to close; the switch goes off only when the host then reports the tunnel down. */
+  async closeNgn(): Promise<void> {
+    this.openAttempt += 1;
+    try {
+      if (resultOf(await this.channel.invokeMethod(NgnChannel.closeNgn)) === 0) this.closeRequested = true;
+    } catch (error) {
+      ColorLog.e('Ngn_btn', `closeNgn: ${errorText(error)}`);
+    }
+  }
+
+  private async onVerified(attempt: number, ok: boolean, error?: IdentityError): Promise<void> {
+    ColorLog.i('Ngn_btn', `开启Zuv隧道时 二次密码验证${ok ? '成功' : '不通过'}`);
+    if (attempt !== this.openAttempt) return;
+    if (!ok) {
+      if (error === undefined) return;
+      const failure = verifyFailure(error, S.of());
+      this.dialogController.message = failure.message;
+      this.dialogController.type = failure.type;
+      return;
+    }
+    const result = resultOf(await this.channel.invokeMethod(NgnChannel.openNgn));
+    if (result !== 0) {
+      this.dialogController.message = this.getErrorMessage(result);
+      this.dialogController.type =
+        result === NgnOpenRefusal.identity ? NgnDialogType.failIdentity : NgnDialogType.fail;
+      if (!NgnDialog.showing) NgnDialog.show(this.dialogController);
+      return;
+    }
+    if (isAndroid()) {
+      setTimeout(
+        guard(() => this.checkNetwork()),
+        androidNetworkCheckMs,
+      );
+    }
+  }
+
+  /** False (after a toast) when the host says there is no network. */
+  private async checkNetwork(): Promise<boolean> {
+    if (resultOf(await this.channel.invokeMethod(NgnChannel.checkNetwork)) !== noNetworkResult) return true;
+    const s = S.of();
+    if (isAndroid()) ZUVDialog.showToast(s.ngn_toast_no_network_2, androidNoNetworkToastMs);
+    else ZUVDialog.showToast(s.ngn_toast_no_network, noNetworkToastMs);
+    return false;
+  }
+
+  getErrorMessage(result: number): string {
+    const s = S.of();
+    switch (result) {
+      case NgnOpenRefusal.strategyEmpty:
+        return s.ngn_strategy_empty;
+      case NgnOpenRefusal.vpnDeny:
+        return s.ngn_dialog_fail_reason_vpn_deny;
+      default:
+        return s.ngn_dialog_fail_reason_other_reason;
+    }
+  }
+
+  private handle({ method, args }: MethodCall): CodecValue {
+    switch (method) {
+      case NgnChannel.deliverNgnStatus:
+        this.onStatus(args);
+        break;
+      case NgnChannel.updateNgnView:
+        this.containNgn = parseUpdateNgnView(args);
+        break;
+      case NgnChannel.startNgn:
+        // Without a screen stack there is nowhere to verify the user; the host does not wait for it either.
+        if (navigatorKey.currentState !== null) this.openNgn({ reOpen: true }).catch(reportUncaught);
+        break;
+    }
+    return null;
+  }
+
+  private onStatus(args: CodecValue): void {
+    const push = parseNgnStatus(args);
+    ColorLog.i('Ngn_btn', `handle ${JSON.stringify(push)}`);
+    switch (push.status) {
+      case NgnStatus.connected:
+        if ('startTime' in push) this.stateModel = new NgnStateModel(push.startTime);
+        this.setIsOn(true);
+        setTimeout(
+          guard(() => {
+            if (this.closeRequested) {
+              this.closeRequested = false;
+              return;
+            }
+            this.dialogController.type = NgnDialogType.success;
+          }),
+          successDelayMs,
+        );
+        break;
+      case NgnStatus.disconnected:
+        this.dialogController.type = NgnDialogType.disconnected;
+        this.setIsOn(false);
+        break;
+      case NgnStatus.closed:
+        this.setIsOn(false);
+        break;
+    }
+  }
+
+  private onLogoutEvent(event: LogoutEvent): void {
+    if (event.isLogout) {
+      this.setIsOn(false);
+      this._showOnlineTime = false;
+      return;
+    }
+    ZUVDialog.hideDialog();
+  }
+}
+
+/** Starts fetching a picture so that it is in the cache when the sheet draws it. */
+function precache(path: string): void {
+  new Image().src = path;
 }

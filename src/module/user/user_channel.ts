@@ -1,5 +1,6 @@
-import type { CodecObject, CodecValue } from '../../toolkit/channel';
-import { asStringKeyed, RespondModel } from '../../util/respond_model';
+import type { CodecValue } from '../../toolkit/channel';
+import { mapOf, readOptionalText, readText } from '../../util/host_map';
+import { RespondModel } from '../../util/respond_model';
 
 /** The user channel: the signed-in user's name, avatar (Base64 image data) and company. */
 export const UserChannel = {
@@ -17,45 +18,39 @@ export interface UserInfo {
   readonly company: string;
 }
 
-function argsMap(args: CodecValue, method: string): Readonly<CodecObject> {
-  const map = asStringKeyed(args);
-  if (map === null) throw new TypeError(`${method}: the argument is not a map`);
-  return map;
-}
-
-function text(map: Readonly<CodecObject>, key: string, method: string): string {
-  const value = map[key];
-  if (typeof value !== 'string') throw new TypeError(`${method}: "${key}" is not a string`);
-  return value;
-}
-
-function textOrNull(map: Readonly<CodecObject>, key: string, method: string): string | null {
-  const value = map[key] ?? null;
-  if (value !== null && typeof value !== 'string') throw new TypeError(`${method}: "${key}" is not a string`);
-  return value;
-}
-
 export function parseUsername(args: CodecValue): string {
-  return text(argsMap(args, UserChannel.deliverUsername), 'username', UserChannel.deliverUsername);
+  return readText(
+    mapOf(args, `${UserChannel.deliverUsername} argument`),
+    'username',
+    UserChannel.deliverUsername,
+  );
 }
 
 export function parseCompany(args: CodecValue): string {
-  return text(argsMap(args, UserChannel.deliverCompany), 'company', UserChannel.deliverCompany);
+  return readText(
+    mapOf(args, `${UserChannel.deliverCompany} argument`),
+    'company',
+    UserChannel.deliverCompany,
+  );
 }
 
 /** The avatar of a "deliver_avatar" push; null (or no key) means the user has none. */
 export function parseAvatar(args: CodecValue): string | null {
-  return textOrNull(argsMap(args, UserChannel.deliverAvatar), 'avatar', UserChannel.deliverAvatar);
+  return readOptionalText(
+    mapOf(args, `${UserChannel.deliverAvatar} argument`),
+    'avatar',
+    UserChannel.deliverAvatar,
+  );
 }
 
 /** All three of a "deliver_userinfo" push, checked together so that a bad one stores none. */
 export function parseUserinfoPush(args: CodecValue): UserInfo {
   const method = UserChannel.deliverUserinfo;
-  const map = argsMap(args, method);
+  const map = mapOf(args, `${method} argument`);
   return {
-    username: text(map, 'username', method),
-    avatar: textOrNull(map, 'avatar', method),
-    company: text(map, 'company', method),
+    username: readText(map, 'username', method),
+    avatar: readOptionalText(map, 'avatar', method),
+    company: readText(map, 'company', method),
   };
 }
 
@@ -65,8 +60,8 @@ export function parseUserinfoReply(reply: CodecValue): UserInfo {
   const data = new RespondModel(reply).data;
   if (data === null) throw new TypeError(`${where} is missing`);
   return {
-    username: textOrNull(data, 'username', where) ?? '',
-    avatar: textOrNull(data, 'avatar', where) ?? '',
-    company: textOrNull(data, 'company', where) ?? '',
+    username: readOptionalText(data, 'username', where) ?? '',
+    avatar: readOptionalText(data, 'avatar', where) ?? '',
+    company: readOptionalText(data, 'company', where) ?? '',
   };
 }

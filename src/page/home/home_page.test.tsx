@@ -77,11 +77,14 @@ describe('HomePage start', () => {
       'has_got_user_guide',
       'deliver_safe_mode',
       'show_token',
+      'show_ngn',
       'show_app',
       'deliver_common_tool_apps',
       'deliver_userinfo',
     ]);
-    expect(host.calls.slice(0, 2).map((c) => c.channel)).toEqual([
+    // Log lines (the tunnel switch logs its start) may come first.
+    const asked = host.calls.filter((c) => c.channel !== 'com.brellix.zuv/channel_log');
+    expect(asked.slice(0, 2).map((c) => c.channel)).toEqual([
       'com.brellix.zuv.api.WifiAccessChannelHostApi.getStatus',
       'com.brellix.zuv.api.ZUVWifiAccessChannelHostApi.getZUVWifiAccessStatus',
     ]);

@@ -3,6 +3,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type MouseEvent,
   type PointerEvent,
   type ReactNode,
 } from 'react';
@@ -22,12 +23,25 @@ const closeDragShare = 0.3;
 /** A press that moves further than this is a drag, not a tap on what lies under it. */
 const touchSlop = 8;
 
+export interface ModalSheetOptions {
+  store?: NavigatorStore;
+  /** A finger dragging the sheet down moves and closes it (default true). */
+  enableDrag?: boolean;
+  /** The CSS colour of the dimmed area over the page below (default the platform's). */
+  barrierColor?: string;
+  /** The sheet's accessible name. */
+  label?: string;
+}
+
 interface ModalSheetProps {
   children: ReactNode;
   onDismiss: () => void;
   store: NavigatorStore;
   /** The sheet's route, known once it has been pushed. */
   route: { id: number };
+  enableDrag: boolean;
+  barrierColor: string | undefined;
+  label: string | undefined;
 }
 
 function sheetStyle(exiting: boolean, drag: number, scrolls: boolean): CSSProperties {
@@ -41,7 +55,7 @@ function sheetStyle(exiting: boolean, drag: number, scrolls: boolean): CSSProper
 }
 
 /** The barrier and the sheet at the bottom of the screen; dragging the sheet down closes it. */
-function ModalSheet({ children, onDismiss, store, route }: ModalSheetProps) {
+function ModalSheet({ children, onDismiss, store, route, enableDrag, barrierColor, label }: ModalSheetProps) {
   useListenable(store);
   const exiting = store.routes.find((r) => r.id === route.id)?.phase === 'exiting';
   const [drag, setDrag] = useState(0);
@@ -51,9 +65,10 @@ function ModalSheet({ children, onDismiss, store, route }: ModalSheetProps) {
   const dragged = useRef(false);
 
   useLayoutEffect(() => {
+    // Only a sheet that follows the finger needs to know; measuring forces a layout before the first frame.
     const element = sheet.current;
-    if (element) setScrolls(element.scrollHeight > element.clientHeight);
-  }, []);
+    if (enableDrag && element) setScrolls(element.scrollHeight > element.clientHeight);
+  }, [enableDrag]);
 
   function end(event: PointerEvent<HTMLDivElement>): void {
     const from = start.current;
@@ -65,32 +80,44 @@ function ModalSheet({ children, onDismiss, store, route }: ModalSheetProps) {
     else setDrag(0);
   }
 
+  const dragHandlers = enableDrag
+    ? {
+        onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
+          start.current = { y: event.clientY, height: event.currentTarget.clientHeight || 1 };
+        },
+        onPointerMove: (event: PointerEvent<HTMLDivElement>) => {
+          const from = start.current;
+          if (from) setDrag(Math.max(0, event.clientY - from.y));
+        },
+        onPointerUp: end,
+        onClickCapture: (event: MouseEvent<HTMLDivElement>) => {
+          if (!dragged.current) return;
+          dragged.current = false;
+          event.stopPropagation();
+        },
+        onPointerCancel: () => {
+          start.current = null;
+          setDrag(0);
+        },
+      }
+    : {};
+
   return (
     <div className={exiting ? 'zuv-sheet-route zuv-sheet-exiting' : 'zuv-sheet-route'}>
-      <div className="zuv-sheet-barrier" aria-hidden="true" onClick={onDismiss} />
+      <div
+        className="zuv-sheet-barrier"
+        aria-hidden="true"
+        style={barrierColor === undefined ? undefined : { background: barrierColor }}
+        onClick={onDismiss}
+      />
       <div
         ref={sheet}
         className="zuv-sheet"
         role="dialog"
         aria-modal="true"
-        style={sheetStyle(exiting, drag, scrolls)}
-        onPointerDown={(event) => {
-          start.current = { y: event.clientY, height: event.currentTarget.clientHeight || 1 };
-        }}
-        onPointerMove={(event) => {
-          const from = start.current;
-          if (from) setDrag(Math.max(0, event.clientY - from.y));
-        }}
-        onPointerUp={end}
-        onClickCapture={(event) => {
-          if (!dragged.current) return;
-          dragged.current = false;
-          event.stopPropagation();
-        }}
-        onPointerCancel={() => {
-          start.current = null;
-          setDrag(0);
-        }}
+        aria-label={label}
+        style={sheetStyle(exiting, drag, scrolls || !enableDrag)}
+        {...dragHandlers}
       >
         {children}
       </div>
@@ -104,7 +131,7 @@ function ModalSheet({ children, onDismiss, store, route }: ModalSheetProps) {
  */
 export function showModalBottomSheet<T>(
   build: (close: (result: T) => void) => ReactNode,
-  store: NavigatorStore = appNavigator(),
+  { store = appNavigator(), enableDrag = true, barrierColor, label }: ModalSheetOptions = {},
 ): Promise<T | null> {
   return new Promise((resolve) => {
     let result: T | null = null;
@@ -117,6 +144,9 @@ export function showModalBottomSheet<T>(
       <ModalSheet
         store={store}
         route={route}
+        enableDrag={enableDrag}
+        barrierColor={barrierColor}
+        label={label}
         onDismiss={() => {
           close(null);
         }}

@@ -1,5 +1,7 @@
 import { act, cleanup, render, screen } from '../testing_library';
 import { useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost } from '../channel/testing';
 import { handlePopRoute } from '../lifecycle';
@@ -78,5 +80,23 @@ describe('Navigator', () => {
     await expect(act(() => handlePopRoute())).resolves.toBe(true);
     expect(key.currentState?.depth).toBe(1);
     expect(host.callsTo('zuv/navigation', 'close')).toHaveLength(0);
+  });
+});
+
+describe('Navigator start', () => {
+  it('hands its stack to the key as soon as the first render is committed, before later effects', async () => {
+    const key = new NavigatorKey();
+    const element = document.createElement('div');
+    const root = createRoot(element);
+    flushSync(() => {
+      root.render(<Navigator home={<p>home</p>} navKey={key} />);
+    });
+    expect(key.currentState?.depth).toBe(1);
+    flushSync(() => {
+      root.unmount();
+    });
+    expect(key.currentState).toBeNull();
+    // The runtime runs later effects after the next frame or 100 ms; they must run while the page is there.
+    await new Promise((resolve) => setTimeout(resolve, 150));
   });
 });

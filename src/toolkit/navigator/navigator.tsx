@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -144,14 +145,20 @@ export function Navigator({ home, navKey }: NavigatorProps) {
   const [store] = useState(() => new NavigatorStore(home));
   useListenable(store);
 
-  useEffect(() => {
+  // The handle is there once the first render is on screen: a host push right after "ready" may need it.
+  useLayoutEffect(() => {
     navKey.attach(store);
-    addLifecycleObserver(store);
     return () => {
-      removeLifecycleObserver(store);
       navKey.detach(store);
     };
   }, [store, navKey]);
+
+  useEffect(() => {
+    addLifecycleObserver(store);
+    return () => {
+      removeLifecycleObserver(store);
+    };
+  }, [store]);
 
   const routes = store.routes;
   const topLive = routes.findLastIndex((route) => route.phase !== 'exiting');

@@ -22,6 +22,8 @@ describe('the risk tip text', () => {
     'diagnosis $diagnosis, status $status with $blocking blocking: $text',
     ({ diagnosis, status, blocking, text }) => {
       DiagnosisController.instance.status.value = diagnosis as number;
+      // Through an examination, as the host's pushes go: the guard lets any status follow it.
+      RiskProvider.instance.setRiskStatusWithNum(SecurityDetectionStatus.detecting);
       RiskProvider.instance.setRiskStatusWithNum(status as SecurityDetectionStatus, {
         riskNum: 3,
         disableNgnNum: blocking as number,

@@ -37,6 +37,8 @@ async function show(setting: Setting, language: 'en' | 'zh' = 'en') {
   NgnController.instance.containNgn = setting.ngn;
   WifiAccessController.instance.status = setting.wifi;
   ZUVWifiAccessController.instance.status = setting.zuv;
+  // Through an examination, as the host's pushes go: the guard lets any status follow it.
+  RiskProvider.instance.setRiskStatusWithNum(SecurityDetectionStatus.detecting);
   RiskProvider.instance.setRiskStatusWithNum(setting.status ?? SecurityDetectionStatus.noCompliance, {
     riskNum: setting.risks ?? 0,
     disableNgnNum: setting.blocking ?? 0,

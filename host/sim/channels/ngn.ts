@@ -1,0 +1,90 @@
+import type { CodecValue } from '../../../src/toolkit/codec';
+import { defineChannel } from './types';
+
+const name = 'com.brellix.zuv/channel_ngn';
+
+export interface NgnState {
+  /** The user has the tunnel feature ("show_ngn"). */
+  containNgn: boolean;
+  /** The phone has a network: "check_network" answers 0, else 1. */
+  network: boolean;
+  /** The "result" of "open_ngn": 0 accepts (the tunnel comes up `connectMs` later), else a refusal. */
+  openResult: number;
+  /** The "result" of "close_ngn": 0 accepts (the tunnel goes down `disconnectMs` later). */
+  closeResult: number;
+  connectMs: number;
+  disconnectMs: number;
+  /** The tunnel is up, since `startTime` (ms since the epoch). */
+  online: boolean;
+  startTime: number | null;
+  /** How many times the interface said "ui_ready". */
+  uiReadyCount: number;
+}
+
+const reply = (result: number, data?: Record<string, CodecValue>): CodecValue =>
+  data
+    ? { result, msg: result === 0 ? '成功' : '失败', data }
+    : { result, msg: result === 0 ? '成功' : '失败' };
+
+/** The tunnel channel: a small tunnel that comes up a while after an accepted open and goes down on close. */
+export const ngnChannel = defineChannel<NgnState>({
+  name,
+  slice: {
+    key: 'ngn',
+    defaults: () => ({
+      containNgn: true,
+      network: true,
+      openResult: 0,
+      closeResult: 0,
+      connectMs: 1000,
+      disconnectMs: 300,
+      online: false,
+      startTime: null,
+      uiReadyCount: 0,
+    }),
+  },
+  delays: { check_network: 100, open_ngn: 300, close_ngn: 200 },
+  answers: {
+    ui_ready: (_args, state) => {
+      state.uiReadyCount += 1;
+      return reply(0);
+    },
+    show_ngn: (_args, state) => reply(0, { containNgn: state.containNgn }),
+    query_ngn_status: (_args, state) => reply(0, { ngnOnline: state.online }),
+    check_network: (_args, state) => reply(state.network ? 0 : 1),
+    open_ngn: (_args, state, ctx) => {
+      if (state.openResult !== 0) return reply(state.openResult);
+      ctx.after(state.connectMs, async () => {
+        state.online = true;
+        state.startTime = Date.now();
+        await ctx.invoke(name, 'deliver_ngn_status', { status: 2, startTime: String(state.startTime) });
+      });
+      return reply(0);
+    },
+    close_ngn: (_args, state, ctx) => {
+      if (state.closeResult !== 0) return reply(state.closeResult);
+      ctx.after(state.disconnectMs, async () => {
+        state.online = false;
+        state.startTime = null;
+        await ctx.invoke(name, 'deliver_ngn_status', { status: 3 });
+      });
+      return reply(0);
+    },
+  },
+  pushes: [
+    { label: 'Tunnel: the host starts a connection', method: 'start_ngn', args: null },
+    {
+      label: 'Tunnel: connected (started an hour ago)',
+      method: 'deliver_ngn_status',
+      // Read when the panel draws the button, so the start time is an hour before that.
+      get args() {
+        return { status: 2, startTime: String(Date.now() - 3_600_000) };
+      },
+    },
+    { label: 'Tunnel: connecting (1)', method: 'deliver_ngn_status', args: { status: 1 } },
+    { label: 'Tunnel: disconnected (3)', method: 'deliver_ngn_status', args: { status: 3 } },
+    { label: 'Tunnel: closed (4)', method: 'deliver_ngn_status', args: { status: 4 } },
+    { label: 'Tunnel feature off', method: 'update_ngn_view', args: { containNgn: false } },
+    { label: 'Tunnel feature on', method: 'update_ngn_view', args: { containNgn: true } },
+  ],
+});
