@@ -51,6 +51,34 @@ function scanChoice(scan: ServerState['scan']): ScanChoice {
   return scan.isToken ? 'token' : 'address';
 }
 
+interface VerdictSelectProps {
+  name: string;
+  results: [number, string][];
+  value: number;
+  onChange: (result: number) => void;
+}
+
+/** A choice of the host's "result" for one request. */
+function VerdictSelect({ name, results, value, onChange }: VerdictSelectProps) {
+  return (
+    <label>
+      {name}
+      <select
+        value={value}
+        onChange={(e) => {
+          onChange(Number(e.target.value));
+        }}
+      >
+        {results.map(([result, label]) => (
+          <option key={result} value={result}>
+            {label}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}
+
 /**
  * The sign-in host's answers: the server's and the PIN's verdicts, the next QR code, the user guide's flag and
  * the single-sign-on outcome.
@@ -72,23 +100,16 @@ export function SignInControls({ sim }: { sim: SimHost }) {
     <section aria-labelledby="sign-in-heading">
       <h2 id="sign-in-heading">Sign-in</h2>
       <div className="row">
-        <label>
-          Server verdict
-          <select
-            value={server.nextResult}
-            onChange={(e) => {
-              change(() => {
-                server.nextResult = Number(e.target.value);
-              });
-            }}
-          >
-            {NEXT_RESULTS.map(([result, label]) => (
-              <option key={result} value={result}>
-                {label}
-              </option>
-            ))}
-          </select>
-        </label>
+        <VerdictSelect
+          name="Server verdict"
+          results={NEXT_RESULTS}
+          value={server.nextResult}
+          onChange={(result) => {
+            change(() => {
+              server.nextResult = result;
+            });
+          }}
+        />
         <label>
           Next QR code
           <select
@@ -105,23 +126,16 @@ export function SignInControls({ sim }: { sim: SimHost }) {
             <option value="invalid">an invalid code</option>
           </select>
         </label>
-        <label>
-          PIN verdict
-          <select
-            value={pin.nextResult}
-            onChange={(e) => {
-              change(() => {
-                pin.nextResult = Number(e.target.value);
-              });
-            }}
-          >
-            {PIN_RESULTS.map(([result, label]) => (
-              <option key={result} value={result}>
-                {label}
-              </option>
-            ))}
-          </select>
-        </label>
+        <VerdictSelect
+          name="PIN verdict"
+          results={PIN_RESULTS}
+          value={pin.nextResult}
+          onChange={(result) => {
+            change(() => {
+              pin.nextResult = result;
+            });
+          }}
+        />
         <label>
           One-click login
           <select

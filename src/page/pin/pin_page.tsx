@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { S, useS } from '../../generated/l10n';
 import { PermissionController } from '../../module/permission/permission_controller';
 import { PinController } from '../../module/pin/pin_controller';
@@ -13,14 +13,11 @@ import { textStyleCss, type TextStyle } from '../../util/text_measure_util';
 import { argb } from '../../widget/widget_style';
 import { ZUVButton } from '../../widget/zuv_button';
 import { Loading } from '../../widget/zuv_dialog/loading';
-import { ZUVImage } from '../../widget/zuv_image';
 import { ZUVRouter } from '../../widget/zuv_router';
 import { useScreenSize } from '../home/screen';
-import { BottomIcon } from '../server_info/bottom_icon';
-import { blurFocus } from '../server_info/server_info_page';
-import { SignInMoreButton, type SignInMenuOptions } from '../server_info/sign_in_menu';
+import { SignInFrame } from '../server_info/sign_in_frame';
+import type { SignInMenuOptions } from '../server_info/sign_in_menu';
 import { pinLength, PinBoxes, PinView, PinViewController } from './pin_view';
-import '../server_info/server_info_page.css';
 
 const enabledColor = 0xff005aff;
 const disabledColor = 0x66005aff;
@@ -131,10 +128,6 @@ export function PinPage() {
   const statusBar = ScreenInsets.instance.top;
   const tops = pinHeadTops(height - keyboard);
   const s = S.of();
-  // A tap outside the boxes takes the keyboard away.
-  const dropFocus = (event: PointerEvent<HTMLDivElement>) => {
-    if (!(event.target instanceof HTMLInputElement)) blurFocus();
-  };
   const place = (top: number) =>
     ({
       position: 'absolute',
@@ -146,11 +139,7 @@ export function PinPage() {
     }) as const;
 
   return (
-    <div className="zuv-server-page" onPointerDown={dropFocus}>
-      <img className="zuv-server-bg" src="res/images/server_page_bg.png" alt="" draggable={false} />
-      <div className="zuv-server-head" style={{ top: statusBar + 121 }}>
-        <ZUVImage assetPath="res/images/server_page_head.png" width={149.21} height={(149.21 * 336) / 448} />
-      </div>
+    <SignInFrame menu={menuOptions(code)}>
       <div style={place(tops.tip)}>
         <p
           style={{
@@ -197,10 +186,6 @@ export function PinPage() {
           style={{ ...css({ color: argb(0xff9caec9), fontSize: 12 }), margin: 0 }}
         >{`（${s.pin_page_contact_admin}）`}</p>
       </div>
-      <SignInMoreButton top={statusBar} options={menuOptions(code)} />
-      <div className="zuv-server-bottom">
-        <BottomIcon />
-      </div>
-    </div>
+    </SignInFrame>
   );
 }

@@ -1,13 +1,11 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { S } from '../../generated/l10n';
 import { PermissionController } from '../../module/permission/permission_controller';
 import { PrivacyController } from '../../module/privacy/privacy_controller';
 import { fieldText } from '../../module/server/server_channel';
 import { ServerController } from '../../module/server/server_controller';
 import type { CodecObject } from '../../toolkit/codec';
-import { useListenable } from '../../toolkit/notifier';
 import { textScale } from '../../toolkit/platform';
-import { ScreenInsets } from '../../toolkit/screen_insets';
 import { guard } from '../../toolkit/zone';
 import { NativePage, StopTime } from '../../util/native_page';
 import { textStyleCss, type TextStyle } from '../../util/text_measure_util';
@@ -17,8 +15,8 @@ import { ZUVButton } from '../../widget/zuv_button';
 import { ZUVImage } from '../../widget/zuv_image';
 import { ZUVRouter } from '../../widget/zuv_router';
 import { ZUVTextField, type InputDecoration } from '../../widget/zuv_text_field';
-import { BottomIcon } from './bottom_icon';
-import { SignInMoreButton, type SignInMenuOptions } from './sign_in_menu';
+import { blurFocus, SignInFrame } from './sign_in_frame';
+import type { SignInMenuOptions } from './sign_in_menu';
 import './server_info_page.css';
 
 /** Reads the form's two texts, for the page's menu; the form sets them when it starts. */
@@ -39,11 +37,6 @@ export class ServerAddressController {
     this.ip = getIp;
     this.port = getPort;
   }
-}
-
-export function blurFocus(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
 }
 
 const fieldStyle: TextStyle = { fontSize: 16, height: 1.375, color: argb(0xff000000) };
@@ -201,24 +194,9 @@ export interface ServerInfoPageProps {
 
 /** The sign-in page of a private deployment: the company server's address and port, or its QR code. */
 export function ServerInfoPage({ initData, controller }: ServerInfoPageProps) {
-  // Measured from below the status bar, whose height the host reports.
-  useListenable(ScreenInsets.instance);
-  const statusBar = ScreenInsets.instance.top;
-  // A tap outside the fields takes the keyboard away.
-  const dropFocus = (event: PointerEvent<HTMLDivElement>) => {
-    if (!(event.target instanceof HTMLInputElement)) blurFocus();
-  };
   return (
-    <div className="zuv-server-page" onPointerDown={dropFocus}>
-      <img className="zuv-server-bg" src="res/images/server_page_bg.png" alt="" draggable={false} />
-      <div className="zuv-server-head" style={{ top: statusBar + 121 }}>
-        <ZUVImage assetPath="res/images/server_page_head.png" width={149.21} height={(149.21 * 336) / 448} />
-      </div>
+    <SignInFrame menu={menuOptions(controller)}>
       <ServerAddressView initData={initData} controller={controller} />
-      <SignInMoreButton top={statusBar} options={menuOptions(controller)} />
-      <div className="zuv-server-bottom">
-        <BottomIcon />
-      </div>
-    </div>
+    </SignInFrame>
   );
 }
