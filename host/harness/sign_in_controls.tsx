@@ -167,8 +167,10 @@ export function SignInControls({ sim }: { sim: SimHost }) {
       </div>
       <p>
         Agreed {privacy.agreed} times; asked to exit {privacy.exitRequests} times; {server.submitted.length}{' '}
-        addresses and {pin.submitted.length} PINs submitted; {sso.logins} one-click logins, {sso.cancels}{' '}
-        cancels.
+        addresses submitted.
+      </p>
+      <p>
+        {pin.submitted.length} PINs submitted; {sso.logins} one-click logins, {sso.cancels} cancels.
       </p>
     </section>
   );
