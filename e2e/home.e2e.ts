@@ -69,9 +69,21 @@ test.describe('the user guide menu', () => {
 
     await page.getByRole('button', { name: 'User guide' }).click();
     await page.getByRole('menuitem', { name: 'Instructions' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Got it' }).click();
+    // From the menu the guide can be closed on any page; Got it waits on the last of the three.
+    const guide = page.getByRole('dialog', { name: 'Instructions（1/3）' });
+    await expect(guide.getByRole('button', { name: 'Close' })).toBeVisible();
+    await guide.getByRole('button', { name: 'Next' }).click();
+    await page
+      .getByRole('dialog', { name: 'Instructions（2/3）' })
+      .getByRole('button', { name: 'Next' })
+      .click();
+    await page
+      .getByRole('dialog', { name: 'Instructions（3/3）' })
+      .getByRole('button', { name: 'Got it' })
+      .click();
     await host.waitForCall('com.brellix.zuv/channel_privacy', 'click_got_it');
     await expect(dot).toBeHidden();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
   test('ios: the menu has FAQ alone, for the iOS help page', async ({ page }) => {

@@ -85,8 +85,16 @@ test.describe('Agree', () => {
     await expect(agreement(page)).toBeHidden();
     expect(await side.back()).toBe(true);
     await expect(guide).toBeVisible();
-    await guide.getByRole('button', { name: 'Got it' }).click();
-    await expect(guide).toBeHidden();
+    // Only the last of its three pages closes it.
+    await expect(guide.getByRole('button', { name: 'Close' })).toHaveCount(0);
+    await guide.getByRole('button', { name: 'Next' }).click();
+    await page
+      .getByRole('dialog', { name: 'Instructions（2/3）' })
+      .getByRole('button', { name: 'Next' })
+      .click();
+    const last = page.getByRole('dialog', { name: 'Instructions（3/3）' });
+    await last.getByRole('button', { name: 'Got it' }).click();
+    await expect(last).toBeHidden();
     await expect.poll(async () => (await privacyState(side)).hasGotUserGuide).toBe(true);
   });
 

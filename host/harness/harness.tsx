@@ -4,6 +4,7 @@ import { HostControls } from './host_controls';
 import { IdentityControls } from './identity_controls';
 import { MessageLogView } from './message_log';
 import { NativePages } from './native_pages';
+import { PermissionPanel } from './permission_panel';
 import { ScenarioEditor } from './scenario_editor';
 import { SignInControls } from './sign_in_controls';
 import { WifiControls } from './wifi_controls';
@@ -158,6 +159,7 @@ export function Harness() {
             <IdentityControls frame={frame.win} sim={frame.sim} />
             <SignInControls sim={frame.sim} />
             <WifiControls frame={frame.win} sim={frame.sim} />
+            <PermissionPanel frame={frame.win} sim={frame.sim} />
             <ScenarioEditor frame={frame.win} sim={frame.sim} />
             <MessageLogView sim={frame.sim} />
           </>

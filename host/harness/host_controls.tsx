@@ -178,8 +178,8 @@ export function HostControls({ frame, sim }: Props) {
         </div>
         <OutcomeLine outcome={callOutcome} label="call outcome" />
         {groups.length > 0 && <h3>Host pushes</h3>}
-        {groups.map(({ name, pushes }) => (
-          <fieldset key={name} className="pushes">
+        {groups.map(({ name, pushes }, index) => (
+          <fieldset key={index} className="pushes">
             <legend>{name}</legend>
             {pushes.map((push) => {
               const args = push.args === null ? '' : formatValue(push.args);

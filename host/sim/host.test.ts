@@ -8,6 +8,7 @@ import {
 } from '../../src/toolkit/channel';
 import { createDriver, type Scenario, type ZuvHost } from '../driver';
 import { channels } from './channels';
+import { defineChannel } from './channels/types';
 import { platformOf } from './channels/zuv_start';
 import { SimHost } from './host';
 import { installSimulatedHost, type SimWindow } from './install';
@@ -236,6 +237,31 @@ describe('answers', () => {
     expect(reply).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(reply).toHaveBeenCalledWith('done');
+  });
+});
+
+describe('a channel shared by features', () => {
+  const shared = new MethodChannel('test/shared');
+  const first = defineChannel<{ hits: number }>({
+    name: 'test/shared',
+    slice: { key: 'first', defaults: () => ({ hits: 0 }) },
+    answers: { both: () => 'first', mine: () => 'first only' },
+    delays: { mine: 5 },
+  });
+  const second = defineChannel({
+    name: 'test/shared',
+    answers: { both: () => 'second', theirs: () => 'second only' },
+    delays: { theirs: 7 },
+  });
+
+  it("answers each method from the first module that has it, and keeps every module's delays", async () => {
+    const sim = new SimHost(window, [first, second], new URLSearchParams(), 'android');
+    startBridge(window);
+    expect(await shared.invokeMethod('both')).toBe('first');
+    expect(await shared.invokeMethod('mine')).toBe('first only');
+    expect(await shared.invokeMethod('theirs')).toBe('second only');
+    await expect(shared.invokeMethod('nobody')).rejects.toBeInstanceOf(MissingPluginException);
+    expect(sim.scenario.delays['test/shared']).toEqual({ mine: 5, theirs: 7 });
   });
 });
 

@@ -37,7 +37,8 @@ function asHostError(error: unknown): HostError {
 export class SimHost implements SimContext {
   readonly log = new MessageLog();
   private state: Scenario;
-  private readonly byName = new Map<string, SimChannel>();
+  /** The modules of each channel; features that share one channel each bring their own module. */
+  private readonly byName = new Map<string, SimChannel[]>();
   private readonly answers = new Map<string, HostAnswer>();
   private readonly callListeners: ((call: HostCall) => void)[] = [];
   private readonly wire: NativeWire;
@@ -49,7 +50,9 @@ export class SimHost implements SimContext {
     readonly platform: Platform,
     initialScenario?: unknown,
   ) {
-    for (const channel of channels) this.byName.set(channel.name, channel);
+    for (const channel of channels) {
+      this.byName.set(channel.name, [...(this.byName.get(channel.name) ?? []), channel]);
+    }
     this.state = createScenario(channels, query, initialScenario);
     this.wire = new NativeWire(
       win,
@@ -160,8 +163,8 @@ export class SimHost implements SimContext {
 
   // One interface-to-host message: decode, record, wait the scenario's delay, answer, encode the reply.
   private async handle(channel: string, bytes: Uint8Array | null): Promise<Uint8Array | null> {
-    const module = this.byName.get(channel);
-    const decoded = this.decode(module?.kind, bytes);
+    const modules = this.byName.get(channel) ?? [];
+    const decoded = this.decode(modules[0]?.kind, bytes);
     if ('note' in decoded) {
       this.drop('toHost', `"${channel}": ${decoded.note}`);
       return null;
@@ -179,7 +182,7 @@ export class SimHost implements SimContext {
 
     const delay = delayOf(this.state, channel, method);
     if (delay > 0) await new Promise((resolve) => this.win.setTimeout(resolve, delay));
-    const reply = await this.answer(module, channel, method, args);
+    const reply = await this.answer(modules, channel, method, args);
 
     if (reply === null) {
       this.log.add({ direction: 'toInterface', kind: 'reply', channel, method, notImplemented: true });
@@ -237,7 +240,7 @@ export class SimHost implements SimContext {
   }
 
   private async answer(
-    module: SimChannel | undefined,
+    modules: readonly SimChannel[],
     channel: string,
     method: string | null,
     args: CodecValue,
@@ -248,8 +251,12 @@ export class SimHost implements SimContext {
         const answer = this.answers.get(key);
         return { value: typeof answer === 'function' ? await answer(args) : (answer ?? null) };
       }
-      const result = module?.answer(method, args, this.state, this) ?? { kind: 'none' };
-      return result.kind === 'none' ? null : { value: await result.value };
+      // The first module of the channel that answers the method does.
+      for (const module of modules) {
+        const result = module.answer(method, args, this.state, this);
+        if (result.kind === 'value') return { value: await result.value };
+      }
+      return null;
     } catch (error) {
       return { error: asHostError(error) };
     }

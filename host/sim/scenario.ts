@@ -27,7 +27,9 @@ export function createScenario(
   const scenario: Scenario = { delays: {} };
   for (const channel of channels) {
     if (channel.slice) scenario[channel.slice.key] = channel.slice.defaults(query);
-    if (Object.keys(channel.delays).length > 0) scenario.delays[channel.name] = { ...channel.delays };
+    if (Object.keys(channel.delays).length > 0) {
+      scenario.delays[channel.name] = { ...scenario.delays[channel.name], ...channel.delays };
+    }
   }
   if (isPlainObject(overrides)) mergeInto(scenario, structuredClone(overrides));
   return scenario;

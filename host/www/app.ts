@@ -3,3 +3,4 @@
 import './sim_host';
 import '../../src/main';
 import './identity_triggers';
+import './dev_hooks';

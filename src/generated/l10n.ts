@@ -8,6 +8,9 @@ import { canonicalizedLocale, isSupportedLocale, localeName, supportedLocales, t
 /** The catalogue: one getter per plain text and one method per message with arguments, named as the key. */
 export type S = Readonly<Messages>;
 
+/** The keys of the catalogue's plain texts, those without arguments. */
+export type PlainTextKey = { [K in keyof S]: S[K] extends string ? K : never }[keyof S];
+
 type MessageFunction = (...args: never[]) => string;
 
 // Every catalogue object shares these accessors. Each reads the current locale at the call, so an object

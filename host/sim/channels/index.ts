@@ -15,7 +15,8 @@
  * `ctx.invoke` / `ctx.send` push to the interface, `ctx.after(ms, fn)` runs host actions later.
  *
  * Adding a channel: write `host/sim/channels/<feature>.ts` exporting its module (or an array of them, for
- * a family of basic message channels), and add it to the list below.
+ * a family of basic message channels), and add it to the list below. Features that share one channel each
+ * bring a module of that name; a call goes to the first listed module that answers its method.
  */
 import type { SimChannel } from './types';
 import { aboutChannel } from './about';
@@ -31,6 +32,7 @@ import { logChannel } from './log';
 import { mainTabChannel } from './main_tab';
 import { mtdChannel } from './mtd';
 import { ngnChannel } from './ngn';
+import { permissionChannel } from './permission';
 import { privacyChannel } from './privacy';
 import { routeChannel } from './route';
 import { pinChannel } from './pin';
@@ -59,6 +61,7 @@ export const channels: readonly SimChannel[] = [
   mtdChannel,
   diagnosisChannel,
   privacyChannel,
+  permissionChannel,
   tokenChannel,
   ...wifiAccessChannels,
   mainTabChannel,

@@ -1,7 +1,7 @@
-import { MethodChannel, type CodecValue } from '../../toolkit/channel';
+import { MethodChannel, type CodecObject, type CodecValue } from '../../toolkit/channel';
 import type { MethodCall } from '../../toolkit/codec';
 import { reportUncaught } from '../../toolkit/zone';
-import { RespondModel } from '../../util/respond_model';
+import { asStringKeyed, RespondModel } from '../../util/respond_model';
 
 /**
  * The privacy channel's methods. To the host: the agreement's answer, the user guide's flag, the system
@@ -77,4 +77,64 @@ export function parseHasGotIt(reply: CodecValue): boolean {
   const hasGotIt = new RespondModel(reply).data?.hasGotIt;
   if (typeof hasGotIt !== 'boolean') throw new TypeError('has_got_user_guide: data "hasGotIt" is not a bool');
   return hasGotIt;
+}
+
+function isInt(value: CodecValue | undefined): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+/** The type of a permission request; fails when the record or its "permission_type" is malformed. */
+export function parsePermissionType(args: CodecValue): number {
+  const type = new RespondModel(args).data?.permission_type;
+  if (!isInt(type))
+    throw new TypeError(`${PrivacyMethod.showPermissionRequestView}: "permission_type" is not an int`);
+  return type;
+}
+
+/** The "types" of a permission list; fails unless it is a list of ints. */
+export function parsePermissionTypes(map: Readonly<CodecObject> | null): number[] {
+  const types = map?.types;
+  if (!Array.isArray(types) || !types.every(isInt)) {
+    throw new TypeError(`${PrivacyMethod.deliverPermissionInfo}: "types" is not a list of ints`);
+  }
+  return [...types];
+}
+
+/** The "types" of the host's push, read from the top level of its arguments. */
+export function parsePermissionInfoPush(args: CodecValue): number[] {
+  return parsePermissionTypes(asStringKeyed(args));
+}
+
+/** A host reply that failed: its `msg`. */
+export type Failed = { ok: false; msg: string };
+
+/**
+ * The personal-information map of a "deliver_personal_info" reply. Only text values are kept: the host
+ * sends texts, and an error naming another value would carry personal information into the log.
+ */
+export function parsePersonalInfoReply(
+  reply: CodecValue,
+): { ok: true; info: Record<string, string> } | Failed {
+  const record = new RespondModel(reply);
+  if (record.result !== 0) return { ok: false, msg: record.msg };
+  const info = Object.create(null) as Record<string, string>;
+  for (const [key, value] of Object.entries(record.data ?? {}))
+    if (typeof value === 'string') info[key] = value;
+  return { ok: true, info };
+}
+
+export interface SystemVersion {
+  readonly version: string;
+  readonly isHarmony: boolean;
+}
+
+/** The system's version and whether it is Harmony, from a "get_system_version" reply. */
+export function parseSystemVersionReply(reply: CodecValue): { ok: true; system: SystemVersion } | Failed {
+  const where = `${PrivacyMethod.getSystemVersion} reply data`;
+  const record = new RespondModel(reply);
+  if (record.result !== 0) return { ok: false, msg: record.msg };
+  const { version, isHarmony } = record.data ?? {};
+  if (typeof version !== 'string') throw new TypeError(`${where}: "version" is not a string`);
+  if (typeof isHarmony !== 'boolean') throw new TypeError(`${where}: "isHarmony" is not a bool`);
+  return { ok: true, system: { version, isHarmony } };
 }

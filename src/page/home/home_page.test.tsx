@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { S } from '../../generated/l10n';
 import { AppTabController } from '../../module/app_tab/app_tab_controller';
 import { AppLocaleContext } from '../../module/language/locale_provider';
+import { cardRemoveMs } from '../../module/permission/permission_card';
 import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
 import { overlayStore } from '../../toolkit/overlay/overlay_store';
 import { setUncaughtHandler } from '../../toolkit/zone';
@@ -111,6 +112,8 @@ describe('HomePage permission cards', () => {
     await act(() => host.invoke(privacy, 'show_permission_request_view', show));
     expect(overlayStore.entries).toHaveLength(1);
     await act(() => host.invoke(privacy, 'hide_permission_request_view'));
+    // The card slides up and leaves the overlay once its removal delay is over.
+    await act(() => vi.advanceTimersByTimeAsync(cardRemoveMs));
     expect(overlayStore.entries).toHaveLength(0);
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { S } from '../../generated/l10n';
-import { PermissionController } from '../../module/permission/permission_controller';
+import { usePermissionViewListener } from '../../module/permission/permission_controller';
 import { PrivacyController } from '../../module/privacy/privacy_controller';
 import { fieldText } from '../../module/server/server_channel';
 import { ServerController } from '../../module/server/server_controller';
@@ -65,6 +65,8 @@ function ServerAddressView({ initData, controller }: ServerAddressViewProps) {
   // Nothing is typed or sent under the agreement: the form waits for its answer.
   const [answered, setAnswered] = useState(false);
   const mounted = useRef(false);
+  // The host's permission request cards show over this page while it is up.
+  usePermissionViewListener();
 
   useEffect(() => {
     mounted.current = true;
@@ -85,7 +87,6 @@ function ServerAddressView({ initData, controller }: ServerAddressViewProps) {
       guard(() => server.serverNextClick(host.text, port.text))();
     };
     server.addListener(listen);
-    new PermissionController().registerPermissionViewListener(() => mounted.current);
     // Text edits only: the field also reports caret moves, some of which the web view makes by itself
     // when it lays a field out, and those must not undo the prefill's rule.
     let shown = { host: host.text, port: port.text };

@@ -18,7 +18,10 @@ describe('base64', () => {
 
   it('round-trips a large message', () => {
     const bytes = Uint8Array.from({ length: 300_000 }, (_, i) => (i * 7) & 255);
-    expect(decodeBase64(encodeBase64(bytes))).toEqual(bytes);
+    const decoded = decodeBase64(encodeBase64(bytes));
+    // Compared byte by byte in one pass: a deep equality over 300,000 elements takes seconds on a loaded machine.
+    expect(decoded.length).toBe(bytes.length);
+    expect(decoded.findIndex((b, i) => b !== bytes[i])).toBe(-1);
   });
 
   it.each(['%%', 'A', 'AB=C'])('refuses %j with CodecError', (text) => {

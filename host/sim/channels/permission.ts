@@ -1,0 +1,76 @@
+import type { CodecValue } from '../../../src/toolkit/codec';
+import { defineChannel, type SimPush } from './types';
+
+export interface PermissionState {
+  /** The permissions the app holds, as "deliver_permission_info" answers them (the list's numbering). */
+  permissionTypes: number[];
+  /** The host's personal-information map; a null value or a missing key is a value the host lacks. */
+  personalInfo: Record<string, string | null>;
+  /** "deliver_personal_info" fails (result 1) instead. */
+  personalInfoFails: boolean;
+}
+
+const ok = (data: Record<string, CodecValue>): CodecValue => ({ result: 0, msg: '成功', data });
+
+// The request cards' numbering: 5 is the enrolment profile, 7 Face ID.
+const cardTypes: [number, string][] = [
+  [1, 'storage'],
+  [2, 'camera'],
+  [3, 'location'],
+  [4, 'VPN'],
+  [5, 'enrolment profile'],
+  [6, 'notifications'],
+  [7, 'Face ID'],
+  [8, 'Touch ID'],
+  [9, 'Wi-Fi location'],
+  [10, 'unknown type'],
+];
+
+const cardPushes: SimPush[] = cardTypes.map(([type, name]) => ({
+  label: `Card: ${name} (${String(type)})`,
+  method: 'show_permission_request_view',
+  args: { result: 0, msg: '成功', data: { permission_type: type } },
+}));
+
+/** A full map, as a host with every value at hand sends it. */
+export function samplePersonalInfo(platform: string | null): Record<string, string | null> {
+  const ios = platform === 'ios';
+  return {
+    account: 'lilei',
+    phone: '138****0000',
+    phoneModel: ios ? 'iPhone 15' : 'Pixel 8',
+    system: ios ? 'iOS' : 'Android',
+    systemVersion: ios ? '17.4' : '14',
+    AndroidID: ios ? null : '9774d56d682e549c',
+    GUID: 'A1B2C3D4-0000-4000-8000-00000000ABCD',
+    MacAddress: '02:00:00:00:00:00',
+    WiFiAddress: '192.168.1.23',
+  };
+}
+
+/**
+ * The privacy channel's permission part: the permission list and the personal information, and the pushes
+ * of the permission request cards (one card per push while the system asks). The system version is the
+ * privacy module's.
+ */
+export const permissionChannel = defineChannel<PermissionState>({
+  name: 'com.brellix.zuv/channel_privacy',
+  slice: {
+    key: 'permission',
+    defaults: (query) => ({
+      permissionTypes: query.get('platform') === 'ios' ? [2, 3, 5, 6] : [1, 2, 3, 4, 6, 7],
+      personalInfo: samplePersonalInfo(query.get('platform')),
+      personalInfoFails: false,
+    }),
+  },
+  answers: {
+    deliver_permission_info: (_args, state) => ok({ types: [...state.permissionTypes] }),
+    deliver_personal_info: (_args, state) =>
+      state.personalInfoFails ? { result: 1, msg: '获取失败' } : ok({ ...state.personalInfo }),
+  },
+  pushes: [
+    ...cardPushes,
+    { label: 'Hide the newest card', method: 'hide_permission_request_view', args: null },
+    { label: 'Permission list', method: 'deliver_permission_info', args: { types: [1, 2, 3, 4, 5, 6, 7] } },
+  ],
+});

@@ -1,0 +1,92 @@
+import { useEffect, useState } from 'react';
+import { S, type PlainTextKey } from '../../generated/l10n';
+import type { MethodCall } from '../../toolkit/codec';
+import { StackData } from '../../util/stack_data';
+import { PermissionCard } from './permission_card';
+import { PrivacyChannel, PrivacyMethod, parsePermissionType } from '../privacy/privacy_channel';
+
+// The request cards number the permissions their own way: 5 is the enrolment profile, 7 Face ID.
+const requestTexts: Readonly<Record<number, readonly [PlainTextKey, PlainTextKey]>> = {
+  1: ['request_external_storage_perm_dialog_title', 'request_external_storage_perm_dialog_text'],
+  2: ['request_camera_perm_dialog_title', 'request_camera_perm_dialog_text'],
+  3: ['request_location_perm_dialog_title', 'request_location_perm_dialog_text'],
+  4: ['request_vpn_perm_dialog_title', 'request_vpn_perm_dialog_text'],
+  5: ['request_provision_perm_dialog_title', 'request_provision_perm_dialog_text'],
+  6: ['request_notification_perm_dialog_title', 'request_notification_perm_dialog_text'],
+  7: ['request_face_id_perm_dialog_title', 'request_face_id_perm_dialog_text'],
+  8: ['request_touch_id_perm_dialog_title', 'request_touch_id_perm_dialog_text'],
+  9: ['request_wifi_location_perm_dialog_title', 'request_wifi_location_perm_dialog_text'],
+};
+
+export class PermissionModel {
+  constructor(
+    readonly title: string,
+    readonly content: string,
+  ) {}
+
+  get isValid(): boolean {
+    return this.title !== '' && this.content !== '';
+  }
+}
+
+/** The texts of a request card; empty for a type the table does not know. */
+export function genPermissionModel(type: number): PermissionModel {
+  const keys = requestTexts[type];
+  if (!keys) return new PermissionModel('', '');
+  const s = S.of();
+  return new PermissionModel(s[keys[0]], s[keys[1]]);
+}
+
+/** Whether the page that registered a controller is still shown. */
+export type MountedCheck = () => boolean;
+
+/** The permission request cards of one page: the host pushes a card while it asks the system for a permission. */
+export class PermissionController {
+  /** The cards this controller shows, newest on top. */
+  readonly cardStack = new StackData<PermissionCard>();
+
+  /**
+   * Hands the host's card requests to this controller for as long as the process lives. While the page
+   * is gone it shows no new card, but a hide still takes down its newest one, so no card outlives the host.
+   */
+  registerPermissionViewListener(mounted: MountedCheck): void {
+    PrivacyChannel.instance.addMethodCallHandler(this, (call: MethodCall) => {
+      switch (call.method) {
+        case PrivacyMethod.showPermissionRequestView:
+          // Checked first, so the pages that are gone add no error line of their own to a bad request.
+          if (mounted()) this.showPermissionView(parsePermissionType(call.args));
+          break;
+        case PrivacyMethod.hidePermissionRequestView:
+          this.hidePermissionView();
+          break;
+      }
+    });
+  }
+
+  private showPermissionView(type: number): void {
+    const model = genPermissionModel(type);
+    if (!model.isValid) return;
+    this.cardStack.push(new PermissionCard(model.title, model.content).show());
+  }
+
+  private hidePermissionView(): void {
+    this.cardStack.pop()?.hide();
+  }
+}
+
+/**
+ * Shows the host's permission request cards over the calling page: one controller per page instance,
+ * registered when the page starts. Call it once at the top of the page component.
+ */
+export function usePermissionViewListener(): PermissionController {
+  const [controller] = useState(() => new PermissionController());
+  useEffect(() => {
+    let mounted = true;
+    // A second start of the same page (a remount) replaces the registration in its place.
+    controller.registerPermissionViewListener(() => mounted);
+    return () => {
+      mounted = false;
+    };
+  }, [controller]);
+  return controller;
+}
