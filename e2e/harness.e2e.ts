@@ -173,4 +173,21 @@ test.describe('harness', () => {
       page.getByText('Agreed 1 times; asked to exit 0 times; 1 addresses submitted.'),
     ).toBeVisible();
   });
+
+  test('sets the biometric state that the authentication settings read', async ({ page }) => {
+    await page.goto('/');
+    await frameHost(page);
+    const frame = page.frameLocator('iframe[title="Zuv interface"]');
+    await page.getByLabel('Biometrics enabled').check();
+    await page.getByLabel('Biometric enrolment succeeds').uncheck();
+    const state = await frame.locator('body').evaluate(
+      () =>
+        (window as unknown as { zuvHost: ZuvHost }).zuvHost.scenario.identity as {
+          biometricEnabled: boolean;
+          initBiosSucceeds: boolean;
+        },
+    );
+    expect(state).toMatchObject({ biometricEnabled: true, initBiosSucceeds: false });
+    await expect(page.getByText('Gesture password changes announced (modify_gesture_pwd): 0')).toBeVisible();
+  });
 });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { CodecValue } from '../../src/toolkit/codec';
+import type { AuthenticationState } from '../sim/channels/authentication';
 import type { IdentityState, LocalAuthResult } from '../sim/channels/identity';
 import type { IdentityTriggerState } from '../sim/channels/identity_trigger';
 import type { SimHost } from '../sim/host';
@@ -10,6 +11,14 @@ import { useLogVersion } from './use_log_version';
 const TRIGGER_CHANNEL = 'zuv-sim/identity';
 const LOCAL_AUTH: LocalAuthResult[] = ['gesture', 'success', 'failed', 'unavailable'];
 const BIOMETRIC_TYPES = ['fingerprint', 'face', 'none'];
+type Flag = 'bypass' | 'gestureOn' | 'acceptNewPattern' | 'biometricEnabled' | 'initBiosSucceeds';
+const FLAGS: [Flag, string][] = [
+  ['bypass', 'Verification bypassed'],
+  ['gestureOn', 'Gesture password set'],
+  ['acceptNewPattern', 'Accepts a new pattern'],
+  ['biometricEnabled', 'Biometrics enabled'],
+  ['initBiosSucceeds', 'Biometric enrolment succeeds'],
+];
 const PAGE_STATUSES: [number, string][] = [
   [1, 'set'],
   [2, 'reset'],
@@ -56,6 +65,8 @@ export function IdentityControls({ frame, sim }: { frame: FrameWindow; sim: SimH
   const [status, setStatus] = useState(1);
   const [problem, setProblem] = useState('');
   const state = sim.scenario.identity as IdentityState | undefined;
+  const modifyRequests =
+    (sim.scenario.authentication as AuthenticationState | undefined)?.modifyRequests ?? 0;
   const outcomes = (sim.scenario.identityTrigger as IdentityTriggerState | undefined)?.outcomes ?? [];
   if (!state) return null;
 
@@ -77,27 +88,16 @@ export function IdentityControls({ frame, sim }: { frame: FrameWindow; sim: SimH
     <section aria-labelledby="identity-heading">
       <h2 id="identity-heading">Identity</h2>
       <div className="row">
-        <Check
-          label="Verification bypassed"
-          checked={state.bypass}
-          onChange={(on) => {
-            set('bypass', on);
-          }}
-        />
-        <Check
-          label="Gesture password set"
-          checked={state.gestureOn}
-          onChange={(on) => {
-            set('gestureOn', on);
-          }}
-        />
-        <Check
-          label="Accepts a new pattern"
-          checked={state.acceptNewPattern}
-          onChange={(on) => {
-            set('acceptNewPattern', on);
-          }}
-        />
+        {FLAGS.map(([key, label]) => (
+          <Check
+            key={key}
+            label={label}
+            checked={state[key]}
+            onChange={(on) => {
+              set(key, on);
+            }}
+          />
+        ))}
       </div>
       <div className="row">
         <label>
@@ -195,6 +195,7 @@ export function IdentityControls({ frame, sim }: { frame: FrameWindow; sim: SimH
           Show guide dialog
         </button>
       </div>
+      <p>Gesture password changes announced (modify_gesture_pwd): {modifyRequests}</p>
       {problem && <output className="outcome failed">{problem}</output>}
       {outcomes.length > 0 && (
         <ol aria-label="Identity outcomes">

@@ -70,4 +70,38 @@ describe('the simulated identity channel', () => {
       expect(await host.answer('request_local_auth')).toMatchObject(reply);
     },
   );
+
+  it.each`
+    type | succeeds | result | enabled
+    ${1} | ${true}  | ${0}   | ${true}
+    ${0} | ${true}  | ${0}   | ${true}
+    ${1} | ${false} | ${1}   | ${false}
+    ${2} | ${true}  | ${1}   | ${false}
+  `(
+    'init_bios on biometric type $type (enrolment succeeding: $succeeds) answers $result',
+    async ({
+      type,
+      succeeds,
+      result,
+      enabled,
+    }: {
+      type: number;
+      succeeds: boolean;
+      result: number;
+      enabled: boolean;
+    }) => {
+      const host = hostWith({ biometricType: type, initBiosSucceeds: succeeds, biometricEnabled: false });
+      expect(await host.answer('init_bios')).toMatchObject({ result });
+      expect(await host.answer('is_biometric_enabled')).toMatchObject({ data: { enabled } });
+    },
+  );
+
+  it('switches biometrics off with close_biometric and with the gesture password', async () => {
+    const host = hostWith({ pattern: '0124', biometricEnabled: true });
+    await host.answer('close_biometric');
+    expect(host.state().biometricEnabled).toBe(false);
+    host.state().biometricEnabled = true;
+    await host.answer('deliver_password_with_status', { password: '0124', status: 3 });
+    expect(host.state()).toMatchObject({ gestureOn: false, biometricEnabled: false });
+  });
 });

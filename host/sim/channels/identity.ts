@@ -25,6 +25,8 @@ export interface IdentityState {
   /** 0 fingerprint, 1 face, 2 none. */
   biometricType: number;
   biometricEnabled: boolean;
+  /** The host's enrolment of the biometrics ("init_bios") succeeds; never on a device without them. */
+  initBiosSucceeds: boolean;
   /** The host takes a new gesture password (false: it refuses every one). */
   acceptNewPattern: boolean;
   /** How often the user chose to forget the gesture password. */
@@ -64,6 +66,7 @@ export const identityChannel = defineChannel<IdentityState>({
       localAuth: 'gesture',
       biometricType: 1,
       biometricEnabled: false,
+      initBiosSucceeds: true,
       acceptNewPattern: true,
       forgotten: 0,
     }),
@@ -81,7 +84,11 @@ export const identityChannel = defineChannel<IdentityState>({
           return ok({ success: false, restCount: state.restCount });
         }
         state.restCount = maxAttempts;
-        if (status === CLOSE) state.gestureOn = false;
+        if (status === CLOSE) {
+          // Biometric verification works only behind the gesture password.
+          state.gestureOn = false;
+          state.biometricEnabled = false;
+        }
         return ok({ success: true });
       }
       if (!state.acceptNewPattern || typeof password !== 'string') return ok({ success: false });
@@ -103,10 +110,11 @@ export const identityChannel = defineChannel<IdentityState>({
     },
     init_bios: (_args, state) => {
       if (state.biometricType === 2) return { result: 1, msg: 'no biometrics on this device' };
+      if (!state.initBiosSucceeds) return { result: 1, msg: 'biometric enrolment failed' };
       state.biometricEnabled = true;
       return ok();
     },
   },
   // The biometric prompt and the check of a pattern take the host a moment.
-  delays: { request_local_auth: 300, deliver_password_with_status: 150 },
+  delays: { request_local_auth: 300, deliver_password_with_status: 150, init_bios: 300 },
 });

@@ -22,6 +22,7 @@ import type { SimChannel } from './types';
 import { aboutChannel } from './about';
 import { appChannel } from './app';
 import { appTabChannel } from './app_tab';
+import { authenticationChannel } from './authentication';
 import { diagnosisChannel } from './diagnosis';
 import { dialogChannel } from './dialog';
 import { identityChannel } from './identity';
@@ -71,4 +72,5 @@ export const channels: readonly SimChannel[] = [
   pinChannel,
   safeChannel,
   ssoChannel,
+  authenticationChannel,
 ];

@@ -2,6 +2,12 @@ import { MethodChannel } from '../../toolkit/channel';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { guard } from '../../toolkit/zone';
 
+/** The version information from the host. */
+export interface AboutModel {
+  /** The current version is the newest. */
+  readonly isLatest: boolean;
+}
+
 /** The app's version data from the host. */
 export class AboutController extends ChangeNotifier {
   private static _instance: AboutController | undefined;
@@ -12,6 +18,11 @@ export class AboutController extends ChangeNotifier {
   }
 
   private readonly channel = new MethodChannel('com.brellix.zuv/channel_about_module');
+
+  /** The host announced a new version; never cleared. */
+  hasNewVersion = false;
+  /** The last version information; null until the host sent one. */
+  aboutModel: AboutModel | null = null;
 
   private constructor() {
     super();

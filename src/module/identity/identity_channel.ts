@@ -20,6 +20,12 @@ export const IdentityChannel = {
   forgetPassword: 'forget_password',
   /** no args → data "biometricType" (int, `BiometricType`) */
   deliverBiometricType: 'deliver_biometric_type',
+  /** no args → data "enabled" (bool, required; the result is not read) */
+  isBiometricEnabled: 'is_biometric_enabled',
+  /** no args, not awaited: the host switches biometric verification off */
+  closeBiometric: 'close_biometric',
+  /** no args → result 0 when the host has switched biometric verification on */
+  initBios: 'init_bios',
 } as const;
 
 /** What the gesture password page is opened for; the value travels to the host as "status". */
@@ -126,4 +132,9 @@ export function parseBiometricType(reply: CodecValue): BiometricType | null {
     throw new TypeError(`${IdentityChannel.deliverBiometricType}: data "biometricType" is not 0, 1 or 2`);
   }
   return type;
+}
+
+/** Whether biometric verification is on; the host's result is not looked at, `data` must hold the answer. */
+export function parseBiometricEnabled(reply: CodecValue): boolean {
+  return boolIn(new RespondModel(reply).data, 'enabled', IdentityChannel.isBiometricEnabled);
 }

@@ -170,7 +170,8 @@ describe('HomePage tabs', () => {
     await tap('APPs');
     expect(methods()).toEqual([]);
     await tap('Me');
-    expect(methods()).toEqual(['deliver_app_version', 'deliver_userinfo']);
+    // The Me tab, built at its first selection, asks the biometric type itself.
+    expect(methods()).toEqual(['deliver_app_version', 'deliver_userinfo', 'deliver_biometric_type']);
     host.calls.length = 0;
     await tap('Front Page');
     expect(methods()).toEqual(['show_app', 'deliver_common_tool_apps']);

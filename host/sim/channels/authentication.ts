@@ -1,0 +1,18 @@
+import { defineChannel, okReply } from './types';
+
+export interface AuthenticationState {
+  /** How often the interface said that the page for changing the gesture password opened. */
+  modifyRequests: number;
+}
+
+/** The authentication settings channel: the interface only tells the host. */
+export const authenticationChannel = defineChannel<AuthenticationState>({
+  name: 'com.brellix.zuv/channel_authentication',
+  slice: { key: 'authentication', defaults: () => ({ modifyRequests: 0 }) },
+  answers: {
+    modify_gesture_pwd: (_args, state) => {
+      state.modifyRequests += 1;
+      return okReply();
+    },
+  },
+});
