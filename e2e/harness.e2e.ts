@@ -158,6 +158,24 @@ test.describe('harness', () => {
     expect(kept).toMatchObject({ status: 0, zuvStatus: 2 });
   });
 
+  test('binds the token and fails its next code on demand; the front page shows the error line', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await frameHost(page);
+    const panel = page.getByRole('region', { name: 'Dynamic token' });
+    await panel.getByLabel('Token bound').check();
+    await expect(panel.getByText(/^Host code now: \d{6} \(\d+ s left\)$/)).toBeVisible();
+    await panel.getByRole('button', { name: 'Fail the next reply' }).click();
+    await expect(panel.getByText('Failing: refused, 1 more')).toBeVisible();
+    await page.getByLabel('Route id').fill('1');
+    await page.getByRole('button', { name: 'Send init_route' }).click();
+    const frame = page.frameLocator('iframe[title="Zuv interface"]');
+    await frame.getByRole('button', { name: 'Token failed, please retry' }).click();
+    await expect(frame.getByRole('button', { name: 'Show token' })).toBeVisible();
+    await expect(panel.getByText('Failing: none')).toBeVisible();
+  });
+
   test('the sign-in panel sets the server verdict the interface then shows', async ({ page }) => {
     await page.goto('/');
     await frameHost(page);

@@ -52,6 +52,9 @@ export function fileFor(root, urlPath) {
   }
 }
 
+/** Requests under this path are never answered: a picture that hangs, as over a stalled tunnel. */
+export const NEVER_ANSWERED = '/never-answered/';
+
 /** A static server of `root`: GET and HEAD, query parameters ignored, never a file outside `root`. */
 export function staticServer(root) {
   const base = resolve(root);
@@ -60,6 +63,8 @@ export function staticServer(root) {
       response.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
     }
+    // Held open until the client gives up; nothing is read or sent.
+    if ((request.url ?? '/').startsWith(NEVER_ANSWERED)) return;
     const path = fileFor(base, request.url ?? '/');
     if (!path) {
       response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');

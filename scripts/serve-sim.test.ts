@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { fileFor, portFromArgs, serveSim } from './serve-sim.mjs';
+import { fileFor, NEVER_ANSWERED, portFromArgs, serveSim, staticServer } from './serve-sim.mjs';
 
 const base = mkdtempSync(join(tmpdir(), 'serve-sim-'));
 const root = join(base, 'build');
@@ -81,6 +81,19 @@ describe('starting the simulated-host server', () => {
     });
     expect(builds).toEqual([root]);
     expect((await fetch(`http://127.0.0.1:${String(port)}/app.html`)).status).toBe(200);
+    await close(server);
+  });
+
+  it('never answers a picture under the hanging path, and still serves the rest', async () => {
+    const server = staticServer(root);
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    const { port } = server.address() as AddressInfo;
+    const at = (path: string) => `http://127.0.0.1:${String(port)}${path}`;
+    await expect(
+      fetch(at(`${NEVER_ANSWERED}icon.png`), { signal: AbortSignal.timeout(300) }),
+    ).rejects.toThrow();
+    expect((await fetch(at('/res/images/logo.png'))).status).toBe(200);
+    server.closeAllConnections();
     await close(server);
   });
 });

@@ -6,6 +6,7 @@ import { MessageLogView } from './message_log';
 import { NativePages } from './native_pages';
 import { PermissionPanel } from './permission_panel';
 import { ScenarioEditor } from './scenario_editor';
+import { TokenControls } from './token_controls';
 import { SignInControls } from './sign_in_controls';
 import { WifiControls } from './wifi_controls';
 import type { SimHost } from '../sim/host';
@@ -157,6 +158,7 @@ export function Harness() {
             <HostControls frame={frame.win} sim={frame.sim} />
             <NativePages sim={frame.sim} />
             <IdentityControls frame={frame.win} sim={frame.sim} />
+            <TokenControls sim={frame.sim} />
             <SignInControls sim={frame.sim} />
             <WifiControls frame={frame.win} sim={frame.sim} />
             <PermissionPanel frame={frame.win} sim={frame.sim} />

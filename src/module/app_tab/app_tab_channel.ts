@@ -4,15 +4,18 @@ import { ResultCode } from '../../util/result_code';
 import { CardModel } from './card_model';
 
 /**
- * The app portal channel. The interface calls "show_app" (reply data {"containApp": bool}) and
- * "deliver_common_tool_apps" (reply data {"apps": [app map]}, "result" not looked at). The host pushes
- * "deliver_common_tool_apps" {"apps": [app map] or absent}, "deliver_device_is_ban" {"isBan": bool} and
- * "update_app_view" {"containApp": bool}. An app map holds the texts "appName", "destUrl" and "icon".
+ * The app portal channel. The interface calls "show_app" (reply data {"containApp": bool}),
+ * "deliver_common_tool_apps" and "deliver_app_center_apps" (reply data {"apps": [app map]}, "result" not
+ * looked at). The host pushes both app lists ({"apps": [app map] or absent}), "deliver_device_is_ban"
+ * {"isBan": bool} and "update_app_view" {"containApp": bool}. An app map holds the texts "appName",
+ * "destUrl" and "icon"; an app-centre one also "groupName" (text or none), "groupId" and "id" (int or
+ * none) and "isDefault" (bool or none).
  */
 export const AppTabChannel = {
   name: 'com.brellix.zuv/channel_app_tab',
   showApp: 'show_app',
   deliverCommonToolApps: 'deliver_common_tool_apps',
+  deliverAppCenterApps: 'deliver_app_center_apps',
   deliverDeviceIsBan: 'deliver_device_is_ban',
   updateAppView: 'update_app_view',
 } as const;
@@ -44,6 +47,16 @@ export function parseCommonApps(map: ReturnType<typeof asStringKeyed>): CardMode
 
 export function parseCommonAppsPush(args: CodecValue): CardModel {
   return parseCommonApps(args === null ? null : argsMap(args, AppTabChannel.deliverCommonToolApps));
+}
+
+/** The app centre's groups of a reply's data or of a push; none when "apps" is absent or null. */
+export function parseAppCenterApps(map: ReturnType<typeof asStringKeyed>): CardModel[] {
+  const apps = map?.apps;
+  return apps === undefined || apps === null ? [] : CardModel.mapToList(apps);
+}
+
+export function parseAppCenterAppsPush(args: CodecValue): CardModel[] {
+  return parseAppCenterApps(args === null ? null : argsMap(args, AppTabChannel.deliverAppCenterApps));
 }
 
 export function parseIsBan(args: CodecValue): boolean {

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { S } from '../../generated/l10n';
 import type { CodecValue } from '../../toolkit/channel';
 import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
 import { eventBus } from '../../toolkit/event_bus';
@@ -17,7 +18,8 @@ let controller: AppTabController;
 const listener = vi.fn();
 const uncaught = vi.fn();
 
-beforeAll(() => {
+beforeAll(async () => {
+  await S.load('en');
   host = installFakeHost();
   setUncaughtHandler(uncaught);
   controller = AppTabController.instance;
@@ -32,6 +34,14 @@ afterEach(async () => {
   uncaught.mockClear();
 });
 
+const centre = () =>
+  controller.appCenterCardModels.map((group) => [group.title, group.appModels.map((app) => app.appName)]);
+const inGroup = (groupName: string | null, groupId: number, id: number, app = mail) => ({
+  ...app,
+  groupName,
+  groupId,
+  id,
+});
 const names = () => controller.commonToolAppModel.appModels.map((app) => app.appName);
 const logLines = () => host.callsTo(log, 'deliver_log').map((call) => (call.args as { msg: string }).msg);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -123,8 +133,66 @@ describe('queries', () => {
   });
 });
 
+describe('the app centre', () => {
+  it('takes a pushed list as sorted groups, empties on a push without "apps", keeps it on a bad push', async () => {
+    await host.invoke(channel, 'deliver_app_center_apps', {
+      apps: [inGroup('Office', 2, 1, wiki), inGroup(null, 1, 2), inGroup('Office', 2, 0)],
+    });
+    expect(centre()).toEqual([
+      ['Common Apps', ['Mail']],
+      ['Office', ['Mail', 'Wiki']],
+    ]);
+    expect(controller.appCenterAppModels.map((app) => app.id)).toEqual([2, 0, 1]);
+    await host.invoke(channel, 'deliver_app_center_apps', { apps: [{ ...mail, groupName: 3 }] });
+    expect(centre()).toHaveLength(2);
+    expect(logLines().at(-1)).toMatch(/^exception: .*groupName/);
+    listener.mockClear();
+    await host.invoke(channel, 'deliver_app_center_apps', {});
+    expect(centre()).toEqual([]);
+    expect(listener).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, CodecValue, string[]]>([
+    ['apps', { result: 0, msg: '', data: { apps: [inGroup('Office', 1, 1)] } }, ['Office']],
+    ['another result and apps', { result: 1, msg: '', data: { apps: [inGroup('HR', 1, 1)] } }, ['HR']],
+    ['no data', { result: 0, msg: '' }, []],
+    ['null apps', { result: 0, msg: '', data: { apps: null } }, []],
+  ])('fetched from a reply with %s, with one notification', async (_name, reply, titles) => {
+    await host.invoke(channel, 'deliver_app_center_apps', { apps: [inGroup('Old', 1, 1)] });
+    host.answer(channel, 'deliver_app_center_apps', reply);
+    listener.mockClear();
+    controller.getAppCenterApps();
+    await settle();
+    expect(controller.appCenterCardModels.map((group) => group.title)).toEqual(titles);
+    expect(listener).toHaveBeenCalledOnce();
+  });
+
+  it('keeps its groups when the reply cannot be read, and the error goes to the error log', async () => {
+    await host.invoke(channel, 'deliver_app_center_apps', { apps: [inGroup('Office', 1, 1)] });
+    host.answer(channel, 'deliver_app_center_apps', {
+      result: 0,
+      msg: '',
+      data: { apps: [{ appName: 'x' }] },
+    });
+    controller.getAppCenterApps();
+    await settle();
+    expect(centre()).toEqual([['Office', ['Mail']]]);
+    expect(uncaught).toHaveBeenCalledOnce();
+  });
+
+  it('without the app module asks nothing but tells its listeners', async () => {
+    await host.invoke(channel, 'update_app_view', { containApp: false });
+    host.calls.length = 0;
+    listener.mockClear();
+    controller.getAppCenterApps();
+    expect(host.callsTo(channel)).toEqual([]);
+    expect(listener).toHaveBeenCalledOnce();
+  });
+});
+
 describe('sign-out', () => {
   it('clears the apps and the ban but keeps the app module flag; a sign-in changes nothing', async () => {
+    await host.invoke(channel, 'deliver_app_center_apps', { apps: [inGroup('Office', 1, 1)] });
     await host.invoke(channel, 'deliver_common_tool_apps', { apps: [mail] });
     await host.invoke(channel, 'deliver_device_is_ban', { isBan: true });
     await host.invoke(channel, 'update_app_view', { containApp: false });
@@ -133,7 +201,12 @@ describe('sign-out', () => {
     expect(names()).toEqual(['Mail']);
     eventBus.fire(new LogoutEvent(true));
     await settle();
-    expect([names(), controller.appBan, controller.containAppModule]).toEqual([[], false, false]);
+    expect([names(), centre(), controller.appBan, controller.containAppModule]).toEqual([
+      [],
+      [],
+      false,
+      false,
+    ]);
     expect(logLines()).toContain('清除常用应用和应用中心卡片的数据');
   });
 });

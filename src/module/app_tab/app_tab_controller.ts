@@ -8,17 +8,19 @@ import { LogoutEvent } from '../../util/logout_event';
 import { RespondModel } from '../../util/respond_model';
 import {
   AppTabChannel,
+  parseAppCenterApps,
+  parseAppCenterAppsPush,
   parseCommonApps,
   parseCommonAppsPush,
   parseIsBan,
   parseShowAppReply,
   parseUpdateAppView,
 } from './app_tab_channel';
-import { CardModel } from './card_model';
+import { CardModel, type AppModel } from './card_model';
 
 const tag = 'AppTabController';
 
-/** The app portal: whether it exists for this user, whether the device is banned, and the common apps. */
+/** The app portal: whether it exists for this user, whether the device is banned, and its app lists. */
 export class AppTabController extends ChangeNotifier {
   private static _instance: AppTabController | undefined;
 
@@ -32,6 +34,7 @@ export class AppTabController extends ChangeNotifier {
   private _appBan = false;
   private _containAppModule = true;
   private _commonToolAppModel = new CardModel();
+  private _appCenterCardModels: readonly CardModel[] = [];
 
   private constructor() {
     super();
@@ -73,12 +76,29 @@ export class AppTabController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  get appCenterCardModels(): readonly CardModel[] {
+    return this._appCenterCardModels;
+  }
+
+  set appCenterCardModels(value: readonly CardModel[]) {
+    this._appCenterCardModels = value;
+    this.notifyListeners();
+  }
+
+  /** Every app of the app centre, group after group. */
+  get appCenterAppModels(): AppModel[] {
+    return this._appCenterCardModels.flatMap((group) => group.appModels);
+  }
+
   private handle({ method, args }: MethodCall): void {
     // A push that cannot be read leaves the state as it was.
     try {
       switch (method) {
         case AppTabChannel.deliverCommonToolApps:
           this.commonToolAppModel = parseCommonAppsPush(args);
+          break;
+        case AppTabChannel.deliverAppCenterApps:
+          this.appCenterCardModels = parseAppCenterAppsPush(args);
           break;
         case AppTabChannel.deliverDeviceIsBan:
           this.appBan = parseIsBan(args);
@@ -115,10 +135,23 @@ export class AppTabController extends ChangeNotifier {
     })();
   }
 
+  /** Fetches the app centre; without the app module the listeners are only told to look again. */
+  getAppCenterApps(): void {
+    if (!this._containAppModule) {
+      this.notifyListeners();
+      return;
+    }
+    guard(async () => {
+      const data = new RespondModel(await this.channel.invokeMethod(AppTabChannel.deliverAppCenterApps)).data;
+      this.appCenterCardModels = parseAppCenterApps(data);
+    })();
+  }
+
   /** Sign-out: the app lists and the ban go; whether the module exists stays. */
   reset(): void {
     ColorLog.i(tag, '清除常用应用和应用中心卡片的数据');
     this._commonToolAppModel = new CardModel();
+    this._appCenterCardModels = [];
     this._appBan = false;
     this.notifyListeners();
   }

@@ -22,6 +22,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   host.answer(appTab, 'show_app', { result: 0, msg: '', data: { containApp: true } });
   host.answer(appTab, 'deliver_common_tool_apps', { result: 0, msg: '', data: { apps: [] } });
+  host.answer(appTab, 'deliver_app_center_apps', { result: 0, msg: '', data: { apps: [] } });
   host.answer('com.brellix.zuv/channel_token', 'show_token', { result: 1, msg: '' });
 });
 
@@ -162,19 +163,27 @@ describe('HomePage tabs', () => {
     expect(remapSelected(count, before)).toBe(after);
   });
 
-  it('asks per tab: the front page for its apps, Me for About and the user, APPs and the same tab nothing', async () => {
+  it('asks per tab: the front page for its apps, Me for About and the user, the same tab nothing; APPs asks when it is built', async () => {
     await showHome();
     host.calls.length = 0;
     await tap('Front Page');
     expect(methods()).toEqual([]);
     await tap('APPs');
-    expect(methods()).toEqual([]);
+    expect(methods()).toEqual(['deliver_app_center_apps']);
     await tap('Me');
     // The Me tab, built at its first selection, asks the biometric type itself.
-    expect(methods()).toEqual(['deliver_app_version', 'deliver_userinfo', 'deliver_biometric_type']);
+    expect(methods()).toEqual([
+      'deliver_app_center_apps',
+      'deliver_app_version',
+      'deliver_userinfo',
+      'deliver_biometric_type',
+    ]);
     host.calls.length = 0;
     await tap('Front Page');
     expect(methods()).toEqual(['show_app', 'deliver_common_tool_apps']);
+    host.calls.length = 0;
+    await tap('APPs');
+    expect(methods()).toEqual([]);
   });
 
   it('keeps a visited front page alive while hidden, and starts it afresh after the tab set changed', async () => {

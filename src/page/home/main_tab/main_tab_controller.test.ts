@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { S } from '../../../generated/l10n';
-import { TokenController } from '../../../module/token/token_controller';
+import { TokenController, TokenTimer } from '../../../module/token/token_controller';
 import type { CodecValue } from '../../../toolkit/channel';
 import { installFakeHost, type FakeHost } from '../../../toolkit/channel/testing';
 import { ZUVDialog } from '../../../widget/zuv_dialog/zuv_dialog';
@@ -21,6 +21,8 @@ beforeEach(() => {
 
 afterEach(() => {
   host.reset();
+  // A token made present starts its refresh timer, which these tests give no host to answer.
+  TokenTimer.instance.destroyTimer();
 });
 
 describe('the QR scan that binds the token', () => {

@@ -1,9 +1,8 @@
 import { S } from '../../../../generated/l10n';
+import { AppIconCard } from '../../../../module/app_tab/app_icon_card';
 import { AppTabController } from '../../../../module/app_tab/app_tab_controller';
 import { useListenable } from '../../../../toolkit/notifier';
-import { BrowserHelper } from '../../../../util/browser_helper';
 import { GridCardView } from '../../../../widget/grid_card_view';
-import { IconCard } from '../../../../widget/icon_card';
 import { useScreenSize } from '../../screen';
 import { fourColumnGrid } from './card_layout';
 import { EmptyCard } from './empty_card';
@@ -21,16 +20,7 @@ export function CommonToolsCard() {
       emptyCard={<EmptyCard height={137} width={shorterSide} color="transparent" />}
     >
       {controller.commonToolAppModel.appModels.map((app, index) => (
-        <IconCard
-          key={index}
-          title={app.appName}
-          networkUrl={app.icon}
-          autoSize
-          titleStyle={{ fontSize: 12 }}
-          onTap={() => {
-            BrowserHelper.openUrlIfNgnOnline(app.destUrl);
-          }}
-        />
+        <AppIconCard key={index} app={app} />
       ))}
     </GridCardView>
   );

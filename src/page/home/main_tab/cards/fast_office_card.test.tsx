@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockIn
 import { S } from '../../../../generated/l10n';
 import { NgnController } from '../../../../module/ngn/ngn_controller';
 import { ServerController } from '../../../../module/server/server_controller';
-import { TokenController } from '../../../../module/token/token_controller';
+import { TokenController, TokenTimer } from '../../../../module/token/token_controller';
 import { ZUVDialog } from '../../../../widget/zuv_dialog/zuv_dialog';
 import { CustomerSty, customerStyle, FastOfficeCard } from './fast_office_card';
 
@@ -21,6 +21,8 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  // A token made present starts its refresh timer, which these tests give no host to answer.
+  TokenTimer.instance.destroyTimer();
   vi.useRealTimers();
 });
 

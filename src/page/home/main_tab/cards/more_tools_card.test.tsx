@@ -5,7 +5,7 @@ import { AppTabController } from '../../../../module/app_tab/app_tab_controller'
 import { AppLocaleContext } from '../../../../module/language/locale_provider';
 import { RiskProvider, SecurityDetectionStatus } from '../../../../module/mtd/risk_provider';
 import { NgnController } from '../../../../module/ngn/ngn_controller';
-import { TokenController } from '../../../../module/token/token_controller';
+import { TokenController, TokenTimer } from '../../../../module/token/token_controller';
 import { WifiAccessController } from '../../../../module/wifi_access/wifi_access_controller';
 import { ZUVWifiAccessController } from '../../../../module/wifi_access/zuv_wifi_access_controller';
 import { installFakeHost } from '../../../../toolkit/channel/testing';
@@ -17,6 +17,8 @@ beforeAll(() => {
 
 afterEach(() => {
   cleanup();
+  // A token made present starts its refresh timer, which these tests give no host to answer.
+  TokenTimer.instance.destroyTimer();
 });
 
 interface Setting {

@@ -1,0 +1,18 @@
+import { BrowserHelper } from '../../util/browser_helper';
+import { IconCard } from '../../widget/icon_card';
+import type { AppModel } from './card_model';
+
+/** One app in a grid: its picture over its name; a tap opens it through the tunnel. */
+export function AppIconCard({ app }: { app: AppModel }) {
+  return (
+    <IconCard
+      title={app.appName}
+      networkUrl={app.icon}
+      autoSize
+      titleStyle={{ fontSize: 12 }}
+      onTap={() => {
+        BrowserHelper.openUrlIfNgnOnline(app.destUrl);
+      }}
+    />
+  );
+}
