@@ -4,15 +4,18 @@ import { HostCallError, openApp } from './dsl';
 const route = 'com.brellix.zuv/channel_route';
 
 test.describe('the root page the host picks', () => {
-  test('every route id is taken and shows its page (the blank page until the page exists)', async ({
+  test('every route id is taken and shows its page (the blank page for an id without one)', async ({
     page,
   }) => {
     const host = await openApp(page);
     await expect(page.getByTestId('empty-page')).toBeVisible();
-    for (const id of [0, 3, 4, 5, 6, 8, -1]) {
+    // Route 3 is left out: its agreement stays up over later pages until it is answered.
+    for (const id of [0, 4, 5, 6, 8]) {
       expect(await host.invoke(route, 'init_route', { route: id, initData: null })).toBeNull();
     }
     expect(await host.invoke(route, 'init_route', { route: 7, initData: { appName: 'Mail' } })).toBeNull();
+    await expect(page.getByRole('button', { name: 'Login Now' })).toBeVisible();
+    expect(await host.invoke(route, 'init_route', { route: -1, initData: null })).toBeNull();
     await expect(page.getByTestId('empty-page')).toBeVisible();
   });
 

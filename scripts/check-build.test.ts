@@ -4,7 +4,10 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkBuild } from './check-build.mjs';
+import { checkBuild, INITIAL_BUDGET_KB } from './check-build.mjs';
+
+// Random bytes do not compress, so their size is their gzipped size.
+const overInitial = (INITIAL_BUDGET_KB + 10) * 1024;
 
 const CSP =
   "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; object-src 'none'; base-uri 'none'";
@@ -81,10 +84,10 @@ describe('shipped build check', () => {
     ['a simulated-host page', { 'dist/app.html': page(CSP) }, 'pages besides index.html'],
     ['a marker the host dropped', { 'host/driver.ts': 'win.zuvHost = d; win.zuvSim = s;' }, '"zuvScenario"'],
     ['no index.html', { 'dist/index.html': null }, 'index.html is missing'],
-    ['JavaScript over budget', { 'dist/assets/big.js': randomBytes(160 * 1024) }, 'over budget'],
+    ['JavaScript over budget', { 'dist/assets/big.js': randomBytes(overInitial + 60 * 1024) }, 'over budget'],
     [
       'initial JavaScript over budget',
-      { 'dist/assets/index.js': randomBytes(100 * 1024) },
+      { 'dist/assets/index.js': randomBytes(overInitial) },
       'initial JavaScript',
     ],
     [
@@ -95,8 +98,8 @@ describe('shipped build check', () => {
           '<script type="module" src="./assets/index.js"></script>' +
             '<link rel="modulepreload" crossorigin href="./assets/shared.js">',
         ),
-        'dist/assets/index.js': randomBytes(50 * 1024),
-        'dist/assets/shared.js': randomBytes(50 * 1024),
+        'dist/assets/index.js': randomBytes(overInitial / 2),
+        'dist/assets/shared.js': randomBytes(overInitial / 2),
       },
       'initial JavaScript',
     ],

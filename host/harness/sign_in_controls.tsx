@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import type { PrivacyState } from '../sim/channels/privacy';
+import type { PinState } from '../sim/channels/pin';
 import type { ServerState } from '../sim/channels/server';
+import type { SsoState } from '../sim/channels/sso';
 import type { SimHost } from '../sim/host';
 import { useLogVersion } from './use_log_version';
 
@@ -15,6 +17,28 @@ const NEXT_RESULTS: [number, string][] = [
   [7, '7: device error'],
 ];
 
+const PIN_RESULTS: [number, string][] = [
+  [0, '0: signed in'],
+  [1, '1: failure with its errMsg'],
+  [3, '3: device error'],
+  [4, '4: server address error'],
+  [5, '5: configuration error'],
+  [6, '6: client IP error'],
+  [7, '7: tenant ID error'],
+];
+
+const SSO_OUTCOMES = {
+  ok: { loginResult: 0, showToast: null },
+  toast: { loginResult: 1, showToast: null },
+  quiet: { loginResult: 1, showToast: false },
+} as const;
+type SsoChoice = keyof typeof SSO_OUTCOMES;
+
+function ssoChoice(sso: SsoState): SsoChoice {
+  if (sso.loginResult === 0) return 'ok';
+  return sso.showToast === false ? 'quiet' : 'toast';
+}
+
 const SCANS = {
   address: { host: 'vpn.brellix.com', port: '443', isToken: false },
   token: { host: 'vpn.brellix.com', port: 443, isToken: true },
@@ -27,14 +51,47 @@ function scanChoice(scan: ServerState['scan']): ScanChoice {
   return scan.isToken ? 'token' : 'address';
 }
 
-/** The sign-in host's answers: the server's verdict, the next QR code, and the user guide's flag. */
+interface VerdictSelectProps {
+  name: string;
+  results: [number, string][];
+  value: number;
+  onChange: (result: number) => void;
+}
+
+/** A choice of the host's "result" for one request. */
+function VerdictSelect({ name, results, value, onChange }: VerdictSelectProps) {
+  return (
+    <label>
+      {name}
+      <select
+        value={value}
+        onChange={(e) => {
+          onChange(Number(e.target.value));
+        }}
+      >
+        {results.map(([result, label]) => (
+          <option key={result} value={result}>
+            {label}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}
+
+/**
+ * The sign-in host's answers: the server's and the PIN's verdicts, the next QR code, the user guide's flag and
+ * the single-sign-on outcome.
+ */
 export function SignInControls({ sim }: { sim: SimHost }) {
   // The counts change with the interface's calls.
   useLogVersion(sim);
   const [, redraw] = useState(0);
   const server = sim.scenario.server as ServerState | undefined;
   const privacy = sim.scenario.privacy as PrivacyState | undefined;
-  if (!server || !privacy) return null;
+  const pin = sim.scenario.pin as PinState | undefined;
+  const sso = sim.scenario.sso as SsoState | undefined;
+  if (!server || !privacy || !pin || !sso) return null;
   const change = (apply: () => void) => {
     apply();
     redraw((n) => n + 1);
@@ -43,23 +100,16 @@ export function SignInControls({ sim }: { sim: SimHost }) {
     <section aria-labelledby="sign-in-heading">
       <h2 id="sign-in-heading">Sign-in</h2>
       <div className="row">
-        <label>
-          Server verdict
-          <select
-            value={server.nextResult}
-            onChange={(e) => {
-              change(() => {
-                server.nextResult = Number(e.target.value);
-              });
-            }}
-          >
-            {NEXT_RESULTS.map(([result, label]) => (
-              <option key={result} value={result}>
-                {label}
-              </option>
-            ))}
-          </select>
-        </label>
+        <VerdictSelect
+          name="Server verdict"
+          results={NEXT_RESULTS}
+          value={server.nextResult}
+          onChange={(result) => {
+            change(() => {
+              server.nextResult = result;
+            });
+          }}
+        />
         <label>
           Next QR code
           <select
@@ -74,6 +124,32 @@ export function SignInControls({ sim }: { sim: SimHost }) {
             <option value="address">an address</option>
             <option value="token">an address that binds the token</option>
             <option value="invalid">an invalid code</option>
+          </select>
+        </label>
+        <VerdictSelect
+          name="PIN verdict"
+          results={PIN_RESULTS}
+          value={pin.nextResult}
+          onChange={(result) => {
+            change(() => {
+              pin.nextResult = result;
+            });
+          }}
+        />
+        <label>
+          One-click login
+          <select
+            value={ssoChoice(sso)}
+            onChange={(e) => {
+              const choice = e.target.value as SsoChoice;
+              change(() => {
+                Object.assign(sso, SSO_OUTCOMES[choice]);
+              });
+            }}
+          >
+            <option value="ok">signs in</option>
+            <option value="toast">fails with the toast</option>
+            <option value="quiet">fails without a toast</option>
           </select>
         </label>
         <label className="check">
@@ -92,6 +168,9 @@ export function SignInControls({ sim }: { sim: SimHost }) {
       <p>
         Agreed {privacy.agreed} times; asked to exit {privacy.exitRequests} times; {server.submitted.length}{' '}
         addresses submitted.
+      </p>
+      <p>
+        {pin.submitted.length} PINs submitted; {sso.logins} one-click logins, {sso.cancels} cancels.
       </p>
     </section>
   );

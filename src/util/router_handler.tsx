@@ -4,6 +4,9 @@ import { AboutPage } from '../page/about/about_page';
 import { GesturePasswordPage } from '../page/gesture_password/gesture_password_page';
 import type { CodecObject, CodecValue } from '../toolkit/codec';
 import { HomePage } from '../page/home/home_page';
+import { PinPage } from '../page/pin/pin_page';
+import { SafePage } from '../page/safe/safe_page';
+import { ThirdPartSSOLoginPage } from '../page/sso/third_part_sso_login_page';
 import { ServerAddressController, ServerInfoPage } from '../page/server_info/server_info_page';
 import { emptyPage } from '../widget/empty_page';
 import { uniqueKey } from './unique_key';
@@ -47,8 +50,8 @@ function ignoreOutcome(): void {
 export type RouteBuilder = (route: CodecValue, initData: Readonly<CodecObject> | null) => ReactElement;
 
 /**
- * The root page for a route id, a new one on every request. Routes whose page is not part of the app
- * yet show the blank page; a route 7 request without a string "appName" fails.
+ * The root page for a route id, a new one on every request; unknown ids show the blank page. A route 7
+ * request without a string "appName" fails.
  */
 export const handleChangeRoute: RouteBuilder = (route, initData) => {
   switch (route) {
@@ -70,9 +73,12 @@ export const handleChangeRoute: RouteBuilder = (route, initData) => {
       );
     case RouteId.about:
       return <AboutPage key={uniqueKey()} fromNative />;
+    case RouteId.pin:
+      return <PinPage key={uniqueKey()} />;
+    case RouteId.safe:
+      return <SafePage key={uniqueKey()} />;
     case RouteId.thirdPartSSOLogin:
-      parseSsoRouteData(initData);
-      return emptyPage;
+      return <ThirdPartSSOLoginPage {...parseSsoRouteData(initData)} isFromNative={false} />;
     default:
       return emptyPage;
   }

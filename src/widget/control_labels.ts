@@ -18,3 +18,9 @@ export type ControlLabel = keyof typeof labels;
 export function controlLabel(control: ControlLabel): string {
   return intl.textLanguage === 'zh' ? labels[control].zh : labels[control].en;
 }
+
+/** The name of one of a row of like boxes by its place: "1 of 6". */
+export function positionLabel(position: number, count: number): string {
+  const [p, c] = [String(position), String(count)];
+  return intl.textLanguage === 'zh' ? `第${p}位，共${c}位` : `${p} of ${c}`;
+}

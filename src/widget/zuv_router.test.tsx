@@ -46,13 +46,10 @@ describe('ZUVRouter', () => {
     cleanup();
   });
 
-  it('shows the blank page first, and for every route whose page is not there or that is unknown (route 1 is the home page)', async () => {
+  it('shows the blank page first, and for every route whose page is not there or that is unknown', async () => {
     render(<ZUVRouter routeBuilder={handleChangeRoute} />);
     expect(screen.getByTestId('empty-page')).toBeInTheDocument();
-    const requests: CodecValue[] = [
-      ...[0, 3, 4, 8, -1].map((id) => ({ route: id })),
-      { route: 7, initData: { appName: 'A' } },
-    ];
+    const requests: CodecValue[] = [0, 8, -1].map((id) => ({ route: id }));
     for (const args of requests) {
       // Another root page first, so that only the request can bring the blank page back.
       act(() => {

@@ -61,6 +61,8 @@ export interface EditableInputProps {
   autocorrect?: boolean;
   /** Which keyboard the system offers. */
   inputMode?: 'text' | 'numeric';
+  /** The accessible name when the hint is not it (or there is none). */
+  label?: string;
 }
 
 /**
@@ -78,6 +80,7 @@ export function EditableInput({
   interactiveSelection = true,
   autocorrect = true,
   inputMode = 'text',
+  label,
 }: EditableInputProps) {
   useListenable(controller);
   const input = useRef<HTMLInputElement | null>(null);
@@ -145,7 +148,7 @@ export function EditableInput({
       // As text: the runtime leaves out an attribute whose value is false.
       spellCheck={autocorrect ? undefined : 'false'}
       placeholder={decoration.hintText}
-      aria-label={decoration.hintText}
+      aria-label={label ?? decoration.hintText}
       value={value.text}
       style={css}
       onChange={(event: ChangeEvent<HTMLInputElement>) => {

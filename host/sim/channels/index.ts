@@ -36,7 +36,10 @@ import { ngnChannel } from './ngn';
 import { permissionChannel } from './permission';
 import { privacyChannel } from './privacy';
 import { routeChannel } from './route';
+import { pinChannel } from './pin';
+import { safeChannel } from './safe';
 import { serverChannel } from './server';
+import { ssoChannel } from './sso';
 import { tokenChannel } from './token';
 import { toolsSetChannel } from './tools_set';
 import { userChannel } from './user';
@@ -68,5 +71,8 @@ export const channels: readonly SimChannel[] = [
   toolsSetChannel,
   aboutChannel,
   serverChannel,
+  pinChannel,
+  safeChannel,
+  ssoChannel,
   authenticationChannel,
 ];

@@ -1,4 +1,7 @@
-/** What the security-examination-mode choice leaves for the front page: a confirmation toast. */
+import { reportUncaught } from '../../toolkit/zone';
+import { safeChannel, SafeMethod, safeModeArgs } from './safe_channel';
+
+/** Sends the security-examination-mode choice and keeps the confirmation toast for the front page. */
 export class SafeController {
   private static _instance: SafeController | undefined;
 
@@ -7,8 +10,17 @@ export class SafeController {
     return SafeController._instance;
   }
 
+  readonly channel = safeChannel;
+  /** A confirmation toast waits for the next front page. */
   toastPending = false;
   toastText = '';
 
   private constructor() {}
+
+  /** Tells the host the choice; every choice replaces the pending toast's text. */
+  safeMode(isSafe: boolean, tip: string): void {
+    this.channel.invokeMethod(SafeMethod.setSafeMode, safeModeArgs(isSafe)).catch(reportUncaught);
+    this.toastPending = true;
+    this.toastText = tip;
+  }
 }

@@ -5,6 +5,7 @@ import { AppTabController } from '../../module/app_tab/app_tab_controller';
 import { MTDController } from '../../module/mtd/mtd_controller';
 import { RiskProvider } from '../../module/mtd/risk_provider';
 import { PermissionController } from '../../module/permission/permission_controller';
+import { SSOPageController } from '../../module/sso/sso_page_controller';
 import { UserController } from '../../module/user/user_controller';
 import { WifiAccessController } from '../../module/wifi_access/wifi_access_controller';
 import { ZUVWifiAccessController } from '../../module/wifi_access/zuv_wifi_access_controller';
@@ -75,6 +76,8 @@ function preLoadIcons(): void {
 
 /** The start queries and home-wide listeners of a new home page; the returned function stops them. */
 function startHomePage(mounted: () => boolean): () => void {
+  // From here on the host may open the single-sign-on page over this page.
+  SSOPageController.instance.context = mounted;
   new PermissionController().registerPermissionViewListener(mounted);
   const step = setTimeout(
     guard(() => {

@@ -15,7 +15,8 @@ import { loadStartSettings, type Platform } from '../../toolkit/platform';
 import { handleChangeRoute } from '../../util/router_handler';
 import { Loading } from '../../widget/zuv_dialog/loading';
 import { clearOverlay, fakeMeasuring } from '../../widget/zuv_dialog/testing';
-import { faqAddress, ServerAddressController, ServerInfoPage } from './server_info_page';
+import { ServerAddressController, ServerInfoPage } from './server_info_page';
+import { faqAddress } from './sign_in_menu';
 
 const server = 'com.brellix.zuv/channel_page_server';
 const privacy = 'com.brellix.zuv/channel_privacy';

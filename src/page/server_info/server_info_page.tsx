@@ -1,28 +1,22 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { S } from '../../generated/l10n';
 import { usePermissionViewListener } from '../../module/permission/permission_controller';
 import { PrivacyController } from '../../module/privacy/privacy_controller';
 import { fieldText } from '../../module/server/server_channel';
 import { ServerController } from '../../module/server/server_controller';
 import type { CodecObject } from '../../toolkit/codec';
-import { useListenable } from '../../toolkit/notifier';
-import { isIOS, textScale } from '../../toolkit/platform';
-import { ScreenInsets } from '../../toolkit/screen_insets';
+import { textScale } from '../../toolkit/platform';
 import { guard } from '../../toolkit/zone';
-import { AppSettings } from '../../util/app_settings';
-import { BrowserHelper } from '../../util/browser_helper';
 import { NativePage, StopTime } from '../../util/native_page';
 import { textStyleCss, type TextStyle } from '../../util/text_measure_util';
-import { controlLabel } from '../../widget/control_labels';
 import { FilteringTextInputFormatter, TextEditingController } from '../../widget/text_editing_controller';
 import { argb, EdgeInsets } from '../../widget/widget_style';
 import { ZUVButton } from '../../widget/zuv_button';
-import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
 import { ZUVImage } from '../../widget/zuv_image';
 import { ZUVRouter } from '../../widget/zuv_router';
 import { ZUVTextField, type InputDecoration } from '../../widget/zuv_text_field';
-import { AboutPage } from '../about/about_page';
-import { BottomIcon } from './bottom_icon';
+import { blurFocus, SignInFrame } from './sign_in_frame';
+import type { SignInMenuOptions } from './sign_in_menu';
 import './server_info_page.css';
 
 /** Reads the form's two texts, for the page's menu; the form sets them when it starts. */
@@ -43,16 +37,6 @@ export class ServerAddressController {
     this.ip = getIp;
     this.port = getPort;
   }
-}
-
-/** The help page for this platform on the help site. */
-export function faqAddress(): string {
-  return `${AppSettings.helpSite}/faq/${isIOS() ? 'ios' : 'android'}.html`;
-}
-
-function blurFocus(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
 }
 
 const fieldStyle: TextStyle = { fontSize: 16, height: 1.375, color: argb(0xff000000) };
@@ -184,39 +168,23 @@ function ServerAddressView({ initData, controller }: ServerAddressViewProps) {
   );
 }
 
-/** The bottom menu: About, FAQ (a long press opens host page 10), diagnosis and sending the log. */
-async function showMenu(controller: ServerAddressController): Promise<void> {
-  const s = S.of();
-  const index = await ZUVDialog.showMenu(
-    [s.server_page_about, s.faq, s.more_tools_diagnostic_big, s.server_page_send_log],
-    {
-      longTap: (row) => {
-        if (row === 1) ZUVRouter.openNativePage(NativePage.page10);
-      },
-    },
-  );
-  switch (index) {
-    case 0:
-      ZUVRouter.jumpToPage(<AboutPage />);
-      break;
-    case 1:
-      BrowserHelper.openUrl(faqAddress());
-      break;
-    case 2: {
+function menuOptions(controller: ServerAddressController): SignInMenuOptions {
+  return {
+    saas: false,
+    diagnosis: (): CodecObject => {
       const ip = controller.getIp();
       const port = controller.getPort();
-      ZUVRouter.openNativePageWithData(
-        NativePage.diagnosis,
-        ip !== '' && port !== ''
-          ? { stopTime: StopTime.serverKnown, ip, port }
-          : { stopTime: StopTime.noServer },
-      );
-      break;
-    }
-    case 3:
+      return ip !== '' && port !== ''
+        ? { stopTime: StopTime.serverKnown, ip, port }
+        : { stopTime: StopTime.noServer };
+    },
+    sendLog: () => {
       ServerController.instance.sengLog();
-      break;
-  }
+    },
+    longTap: (row) => {
+      if (row === 1) ZUVRouter.openNativePage(NativePage.page10);
+    },
+  };
 }
 
 export interface ServerInfoPageProps {
@@ -227,32 +195,9 @@ export interface ServerInfoPageProps {
 
 /** The sign-in page of a private deployment: the company server's address and port, or its QR code. */
 export function ServerInfoPage({ initData, controller }: ServerInfoPageProps) {
-  // Measured from below the status bar, whose height the host reports.
-  useListenable(ScreenInsets.instance);
-  const statusBar = ScreenInsets.instance.top;
-  // A tap outside the fields takes the keyboard away.
-  const dropFocus = (event: PointerEvent<HTMLDivElement>) => {
-    if (!(event.target instanceof HTMLInputElement)) blurFocus();
-  };
   return (
-    <div className="zuv-server-page" onPointerDown={dropFocus}>
-      <img className="zuv-server-bg" src="res/images/server_page_bg.png" alt="" draggable={false} />
-      <div className="zuv-server-head" style={{ top: statusBar + 121 }}>
-        <ZUVImage assetPath="res/images/server_page_head.png" width={149.21} height={(149.21 * 336) / 448} />
-      </div>
+    <SignInFrame menu={menuOptions(controller)}>
       <ServerAddressView initData={initData} controller={controller} />
-      <div className="zuv-server-more" style={{ top: statusBar }}>
-        <ZUVImage
-          assetPath="res/images/server_page_more.png"
-          width={18}
-          height={18}
-          label={controlLabel('more')}
-          onTap={guard(() => showMenu(controller))}
-        />
-      </div>
-      <div className="zuv-server-bottom">
-        <BottomIcon />
-      </div>
-    </div>
+    </SignInFrame>
   );
 }

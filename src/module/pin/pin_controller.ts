@@ -1,0 +1,97 @@
+import { S } from '../../generated/l10n';
+import { ChangeNotifier } from '../../toolkit/notifier';
+import { errorText } from '../../toolkit/zone';
+import { ColorLog } from '../../util/log_util';
+import { NativePage, StopTime } from '../../util/native_page';
+import { RespondModel } from '../../util/respond_model';
+import { Loading } from '../../widget/zuv_dialog/loading';
+import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
+import { ZUVRouter } from '../../widget/zuv_router';
+import { fieldText } from '../server/server_channel';
+import { pinArgs, pinChannel, PinMethod, PinResult } from './pin_channel';
+import { PinModel } from './pin_model';
+
+const tag = 'PinController';
+
+/**
+ * The failure text of a "click_next_btn" reply: the catalogue's for the known codes; otherwise the host's
+ * "errMsg", else its "msg", else the general failure title, so that no failure goes without a text.
+ */
+export function pinFailureMessage(reply: RespondModel): string {
+  const s = S.of();
+  switch (reply.result) {
+    case PinResult.deviceError:
+      return s.server_page_fail_device_error;
+    case PinResult.serverUrlError:
+      return s.req_server_url_err_saas;
+    case PinResult.configError:
+      return s.req_cmp_config_err;
+    case PinResult.clientIpError:
+      return s.req_client_ip_err;
+    case PinResult.tenantIdError:
+      return s.req_tenant_id_err;
+  }
+  const errMsg = fieldText(reply.data?.errMsg);
+  if (errMsg !== '') return errMsg;
+  return reply.msg !== '' ? reply.msg : s.loading_fail_title;
+}
+
+/** The PIN page's host call and the verdict of its last submission. */
+export class PinController extends ChangeNotifier {
+  private static _instance: PinController | undefined;
+
+  static get instance(): PinController {
+    PinController._instance ??= new PinController();
+    return PinController._instance;
+  }
+
+  readonly channel = pinChannel;
+  private _pinModel: PinModel = PinModel.successModel;
+
+  private constructor() {
+    super();
+  }
+
+  get pinModel(): PinModel {
+    return this._pinModel;
+  }
+
+  set pinModel(model: PinModel) {
+    this._pinModel = model;
+    this.notifyListeners();
+  }
+
+  /** Submits the code; on success the host moves on by itself. */
+  async pinClickNext(code: string): Promise<void> {
+    Loading.show(S.of().server_loading);
+    let reply: RespondModel;
+    try {
+      reply = new RespondModel(await this.channel.invokeMethod(PinMethod.clickNextBtn, pinArgs(code)));
+    } catch (error) {
+      ColorLog.e(tag, `click_next_btn failed: ${errorText(error)}`);
+      return;
+    } finally {
+      Loading.hide();
+    }
+    if (reply.result === PinResult.success) {
+      this.pinModel = PinModel.successModel;
+      return;
+    }
+    this.showErrMsg(pinFailureMessage(reply), code);
+  }
+
+  /** Records the failure and shows it in an error box whose Diagnose opens the diagnosis with the code. */
+  showErrMsg(message: string, code: string): void {
+    this.pinModel = PinModel.failModel(message);
+    const s = S.of();
+    ZUVDialog.showDialog([s.diagnose, s.dialog_ok], message, s.loading_fail_title, {
+      onTap: (index) => {
+        if (index !== 0) return;
+        ZUVRouter.openNativePageWithData(NativePage.diagnosis, {
+          pinCode: code,
+          stopTime: StopTime.serverKnown,
+        });
+      },
+    });
+  }
+}

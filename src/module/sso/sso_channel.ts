@@ -1,0 +1,47 @@
+import { isCodecObject, MethodChannel, type CodecValue } from '../../toolkit/channel';
+import { RespondModel } from '../../util/respond_model';
+
+/** The single-sign-on channel: the host opens the confirmation page; the interface signs in or cancels. */
+export const ssoChannel = new MethodChannel('com.brellix.zuv/channel_sso');
+
+export const SSOMethod = {
+  /** Host to interface (iOS): {"isFromNative": bool, "appName": text, "title": text or null, "autoLogin": bool}. */
+  iosOpenQuickLog: 'ios_open_quick_log',
+  /** No arguments; awaited. Reply record: result 0 signed in; data {"showToast": bool} may come with a failure. */
+  ssoLoginForThirdPart: 'sso_login_for_third_part',
+  /** No arguments; awaited, the reply is not read. */
+  ssoCancelClick: 'sso_cancel_Click',
+} as const;
+
+/** What the confirmation page shows and does. */
+export interface SSOPageData {
+  readonly appName: string;
+  readonly title: string | null;
+  readonly autoLogin: boolean;
+  readonly isFromNative: boolean;
+}
+
+/** The arguments of "ios_open_quick_log"; null when a value is missing or of another type. */
+export function parseQuickLog(args: CodecValue): SSOPageData | null {
+  if (!isCodecObject(args)) return null;
+  const { isFromNative, appName, autoLogin } = args;
+  const title = args.title ?? null;
+  if (typeof isFromNative !== 'boolean' || typeof appName !== 'string' || typeof autoLogin !== 'boolean') {
+    return null;
+  }
+  if (title !== null && typeof title !== 'string') return null;
+  return { appName, title, autoLogin, isFromNative };
+}
+
+/** The outcome of a sign-in: whether it succeeded, and whether a failure is shown as a toast. */
+export interface SSOLoginOutcome {
+  readonly ok: boolean;
+  readonly showToast: boolean;
+}
+
+/** The reply of "sso_login_for_third_part"; fails when it is not a reply record. */
+export function parseLoginReply(reply: CodecValue): SSOLoginOutcome {
+  const model = new RespondModel(reply);
+  const showToast = model.data?.showToast;
+  return { ok: model.result === 0, showToast: typeof showToast === 'boolean' ? showToast : true };
+}

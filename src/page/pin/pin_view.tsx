@@ -1,0 +1,204 @@
+import { useEffect, type FocusEvent, type MouseEvent } from 'react';
+import { useS } from '../../generated/l10n';
+import { ChangeNotifier, useListenable } from '../../toolkit/notifier';
+import { positionLabel } from '../../widget/control_labels';
+import { FocusNode } from '../../widget/focus_node';
+import { FilteringTextInputFormatter, TextEditingController } from '../../widget/text_editing_controller';
+import { argb } from '../../widget/widget_style';
+import { EditableInput } from '../../widget/zuv_text_field';
+
+export const pinLength = 6;
+
+/**
+ * Boxes 2 to 6 hold a zero-width space before their character, so that the delete key in a box that looks
+ * empty still changes its text and takes the previous box's character.
+ */
+export const placeholder = '\u200b';
+
+const pinCharacter = /[A-Za-z0-9]/;
+const boxFilter = FilteringTextInputFormatter.allow(/[A-Za-z0-9\u200b]/);
+
+/** Tells the page that a box has settled after an edit; a pulse, true only while the listeners run. */
+export class PinViewController extends ChangeNotifier {
+  private _setEnable = false;
+
+  get setEnable(): boolean {
+    return this._setEnable;
+  }
+
+  set setEnable(_value: boolean) {
+    this._setEnable = true;
+    try {
+      this.notifyListeners();
+    } finally {
+      this._setEnable = false;
+    }
+  }
+}
+
+/** The text a box holds without a character: the placeholder, except in box 1. */
+export function emptyBox(index: number): string {
+  return index === 1 ? '' : placeholder;
+}
+
+/** What an edit of box `index` (1 to 6) to `text` leads to once the box has settled. */
+export interface BoxOutcome {
+  /** The box's own text. */
+  readonly text: string;
+  /** The previous box's text, when the edit takes its character away. */
+  readonly previous: string | null;
+  /** Where the focus goes: the previous box, the next one (after box 6: nowhere), or it stays. */
+  readonly focus: 'previous' | 'next' | 'stay';
+}
+
+/**
+ * Settles one box after an edit. Deleting in a box that holds no character deletes the previous box's one;
+ * otherwise the box keeps its first letter or digit (a second one is dropped, as is anything else typed,
+ * pasted or composed) and the focus moves on.
+ */
+export function settleBox(index: number, text: string): BoxOutcome {
+  if (text === '') {
+    if (index === 1) return { text: '', previous: null, focus: 'stay' };
+    return { text: placeholder, previous: emptyBox(index - 1), focus: 'previous' };
+  }
+  const character = pinCharacter.exec(text)?.[0];
+  if (character === undefined) return { text: emptyBox(index), previous: null, focus: 'stay' };
+  return { text: emptyBox(index) + character, previous: null, focus: 'next' };
+}
+
+/** The code as typed so far: each box's letter or digit, in order; the placeholders never count. */
+export function getPinCode(controllers: readonly TextEditingController[]): string {
+  return controllers.map((controller) => pinCharacter.exec(controller.text)?.[0] ?? '').join('');
+}
+
+/** The six boxes' controllers and focus, and the rule that ties each box to its neighbours. */
+export class PinBoxes {
+  readonly boxes: readonly { readonly controller: TextEditingController; readonly focusNode: FocusNode }[];
+  readonly controllers: readonly TextEditingController[];
+  private readonly focusNodes: readonly FocusNode[];
+  private readonly shown: string[];
+  private settling = false;
+
+  constructor(private readonly pinViewController: PinViewController) {
+    this.boxes = Array.from({ length: pinLength }, (_, i) => ({
+      controller: new TextEditingController(emptyBox(i + 1)),
+      focusNode: new FocusNode(),
+    }));
+    this.controllers = this.boxes.map((box) => box.controller);
+    this.focusNodes = this.boxes.map((box) => box.focusNode);
+    this.shown = this.controllers.map((controller) => controller.text);
+  }
+
+  getPinCode(): string {
+    return getPinCode(this.controllers);
+  }
+
+  /** Listens to every box's edits; the returned function stops. */
+  listen(): () => void {
+    const stops = this.controllers.map((controller, i) => {
+      const onChange = () => {
+        this.onEdit(i);
+      };
+      controller.addListener(onChange);
+      return () => {
+        controller.removeListener(onChange);
+      };
+    });
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }
+
+  private onEdit(i: number): void {
+    const controller = this.controllers[i];
+    if (!controller || this.settling) return;
+    // An input method's text is settled once it is committed; caret moves alone are no edits.
+    if (controller.value.composing !== null || controller.text === this.shown[i]) return;
+    const outcome = settleBox(i + 1, controller.text);
+    this.settling = true;
+    try {
+      this.set(i, outcome.text);
+      if (outcome.previous !== null) this.set(i - 1, outcome.previous);
+    } finally {
+      this.settling = false;
+    }
+    if (outcome.focus === 'previous') this.focusNodes[i - 1]?.requestFocus();
+    else if (outcome.focus === 'next') {
+      const next = this.focusNodes[i + 1];
+      if (next) next.requestFocus();
+      else this.focusNodes[i]?.unfocus();
+    }
+    this.pinViewController.setEnable = true;
+  }
+
+  private set(i: number, text: string): void {
+    this.shown[i] = text;
+    const controller = this.controllers[i];
+    if (controller && controller.text !== text) controller.setText(text);
+  }
+
+  dispose(): void {
+    for (const node of this.focusNodes) node.dispose();
+  }
+}
+
+// The caret always stands after the box's text, however the box was reached.
+function caretToEnd(controller: TextEditingController) {
+  return (event: FocusEvent<HTMLDivElement> | MouseEvent<HTMLDivElement>) => {
+    const input = event.target;
+    if (!(input instanceof HTMLInputElement)) return;
+    const end = input.value.length;
+    input.setSelectionRange(end, end);
+    controller.setValue({ text: controller.text, selection: { start: end, end }, composing: null });
+  };
+}
+
+interface PinTextFieldProps {
+  index: number;
+  controller: TextEditingController;
+  focusNode: FocusNode;
+}
+
+/** One box: one letter or digit, case kept, without autocorrect and without the copy and paste menu. */
+export function PinTextField({ index, controller, focusNode }: PinTextFieldProps) {
+  useS();
+  useListenable(focusNode);
+  const focused = focusNode.hasFocus;
+  return (
+    <div
+      className="zuv-pin-box"
+      style={{ width: 40, height: 48, flex: 'none' }}
+      onFocus={caretToEnd(controller)}
+      onClick={caretToEnd(controller)}
+    >
+      <EditableInput
+        controller={controller}
+        focusNode={focusNode}
+        inputFormatters={[boxFilter]}
+        interactiveSelection={false}
+        autocorrect={false}
+        label={positionLabel(index, pinLength)}
+        style={{ fontSize: 24, color: argb(0xff000000) }}
+        textAlign="center"
+        decoration={{
+          fillColor: focused ? argb(0x14005aff) : argb(0xffffffff),
+          border: focused
+            ? { color: argb(0xff005aff), width: 1, radius: 0 }
+            : { color: argb(0xffffffff), width: 0.5, radius: 0 },
+        }}
+      />
+    </div>
+  );
+}
+
+/** The row of six boxes. */
+export function PinView({ boxes }: { boxes: PinBoxes }) {
+  useEffect(() => boxes.listen(), [boxes]);
+  return (
+    <div style={{ width: 300, height: 48, display: 'flex', justifyContent: 'space-between' }}>
+      {boxes.boxes.map(({ controller, focusNode }, i) => (
+        <PinTextField key={i} index={i + 1} controller={controller} focusNode={focusNode} />
+      ))}
+    </div>
+  );
+}
