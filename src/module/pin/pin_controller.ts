@@ -2,11 +2,9 @@ import { S } from '../../generated/l10n';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { errorText } from '../../toolkit/zone';
 import { ColorLog } from '../../util/log_util';
-import { NativePage, StopTime } from '../../util/native_page';
 import { RespondModel } from '../../util/respond_model';
 import { Loading } from '../../widget/zuv_dialog/loading';
-import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { showFailureWithDiagnose } from '../diagnosis/diagnose_dialog';
 import { fieldText } from '../server/server_channel';
 import { pinArgs, pinChannel, PinMethod, PinResult } from './pin_channel';
 import { PinModel } from './pin_model';
@@ -83,15 +81,6 @@ export class PinController extends ChangeNotifier {
   /** Records the failure and shows it in an error box whose Diagnose opens the diagnosis with the code. */
   showErrMsg(message: string, code: string): void {
     this.pinModel = PinModel.failModel(message);
-    const s = S.of();
-    ZUVDialog.showDialog([s.diagnose, s.dialog_ok], message, s.loading_fail_title, {
-      onTap: (index) => {
-        if (index !== 0) return;
-        ZUVRouter.openNativePageWithData(NativePage.diagnosis, {
-          pinCode: code,
-          stopTime: StopTime.serverKnown,
-        });
-      },
-    });
+    showFailureWithDiagnose(message, { pinCode: code });
   }
 }

@@ -2,11 +2,12 @@ import { S } from '../../generated/l10n';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { errorText } from '../../toolkit/zone';
 import { ColorLog } from '../../util/log_util';
-import { NativePage, StopTime } from '../../util/native_page';
+import { NativePage } from '../../util/native_page';
 import { RespondModel } from '../../util/respond_model';
 import { Loading } from '../../widget/zuv_dialog/loading';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
 import { ZUVRouter } from '../../widget/zuv_router';
+import { showFailureWithDiagnose } from '../diagnosis/diagnose_dialog';
 import { NextResult, nextArgs, parseScanReply, serverChannel, ServerMethod } from './server_channel';
 
 export interface ServerModel {
@@ -88,17 +89,7 @@ export class ServerController extends ChangeNotifier {
       ZUVDialog.showToast(S.of().server_page_fail_no_network, toastMs);
       return;
     }
-    const s = S.of();
-    ZUVDialog.showDialog([s.diagnose, s.dialog_ok], nextFailureMessage(result), s.loading_fail_title, {
-      onTap: (index) => {
-        if (index !== 0) return;
-        ZUVRouter.openNativePageWithData(NativePage.diagnosis, {
-          ip: host,
-          port,
-          stopTime: StopTime.serverKnown,
-        });
-      },
-    });
+    showFailureWithDiagnose(nextFailureMessage(result), { ip: host, port });
   }
 
   /** Asks the host to scan; a scanned address fills the form, which submits it at once. */
