@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
 import { openHome, type Host } from './dsl';
 
 const appTab = 'com.brellix.zuv/channel_app_tab';

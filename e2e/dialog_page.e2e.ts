@@ -1,6 +1,6 @@
 // The dialog-only surface of the showDialog entry: transparent, in English, showing the host's boxes as
 // asked, with no queue.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 import { HostCallError, openApp } from './dsl';
 
 const dialog = 'com.brellix.zuv/channel_dialog';

@@ -1,6 +1,6 @@
 // The host's dialogs in the main app: shown in the interface, as native Android dialogs or, on iOS, in
 // the interface with the host's view clipped to the box; each tap, tick and hide as the host sees it.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 import { openApp } from './dsl';
 
 const dialog = 'com.brellix.zuv/channel_dialog';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
 import type { ZuvHost } from '../host/driver';
 
 /** The interface frame's host once the interface is up: its platform and the query it started with. */

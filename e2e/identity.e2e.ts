@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
 import { drawPattern, openApp, touchPattern, type Host } from './dsl';
 
 const identity = 'com.brellix.zuv/channel_identity';

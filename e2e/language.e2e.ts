@@ -1,6 +1,7 @@
 // The language in effect, from the stored choice, the system and the iOS host's preferred language,
 // as the page shows it: <html lang> and the app title.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
 import { HostCallError, openApp, type AppOptions } from './dsl';
 
 const channel = 'com.brellix.zuv/channel_language';

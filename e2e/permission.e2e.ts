@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
 import type { ZuvDev } from '../host/www/dev_hooks';
 import { initRoute, openApp, openHome, type Host } from './dsl';
 

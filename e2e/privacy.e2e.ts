@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
 import { initRoute, openApp, openedNativePages, type Host } from './dsl';
 
 const privacyChannel = 'com.brellix.zuv/channel_privacy';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 import { HostCallError, openApp } from './dsl';
 
 const route = 'com.brellix.zuv/channel_route';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 import { initRoute, openApp } from './dsl';
 
 const manualTip = 'Switched to "manual mode" and no longer automatically start security examination';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
 import { initRoute, openApp, openedNativePages, type AppOptions, type Host } from './dsl';
 
 const serverChannel = 'com.brellix.zuv/channel_page_server';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
 import { openHome, type AppOptions, type Host } from './dsl';
 
 const language = 'com.brellix.zuv/channel_language';

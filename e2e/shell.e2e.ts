@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 import { openApp, type HostCall } from './dsl';
 
 const logChannel = 'com.brellix.zuv/channel_log';

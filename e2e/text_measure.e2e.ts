@@ -1,5 +1,6 @@
 // Measuring and the ellipsis cut in the browser, against what the browser then draws.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
 import type { TextPageApi } from '../host/www/text_page';
 import type { TextStyle } from '../src/util/text_measure_util';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
 import { drawPattern, openHome, type Host } from './dsl';
 
 const channel = 'com.brellix.zuv/channel_token';

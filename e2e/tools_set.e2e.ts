@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 import { openHome } from './dsl';
 
 const tools = 'com.brellix.zuv/tools_set';

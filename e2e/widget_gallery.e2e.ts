@@ -1,5 +1,6 @@
 // The shared widgets in a real browser, on the simulated host: back rule, search bar, fields, pictures.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
 import { messages as en } from '../src/generated/intl/messages_en';
 import { messages as zh } from '../src/generated/intl/messages_zh';
 import { openGallery } from './widget_gallery';

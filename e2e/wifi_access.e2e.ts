@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
 import { WifiAccessApiChannels } from '../src/module/wifi_access/wifi_access_api';
 import { openHome, type AppOptions, type Host } from './dsl';
 
