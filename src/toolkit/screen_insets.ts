@@ -10,6 +10,7 @@ export interface Insets {
 
 /** The host's changes of the insets after start (rotation, a navigation bar shown or hidden). */
 export const insetsChannel = new MethodChannel('zuv/insets');
+export const InsetsMethod = { set: 'set' } as const;
 
 function side(value: CodecValue | undefined): number | null {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : null;
@@ -56,7 +57,7 @@ export class ScreenInsets extends ChangeNotifier {
 
 export function installInsetsChannel(): void {
   insetsChannel.setMethodCallHandler(({ method, args }) => {
-    if (method !== 'set') throw new MissingPluginException();
+    if (method !== InsetsMethod.set) throw new MissingPluginException();
     const insets = parseInsets(args);
     if (insets === null)
       throw new PlatformException('bad_args', 'top and bottom must be numbers of at least 0');
