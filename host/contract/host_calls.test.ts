@@ -5,11 +5,7 @@ import { channelContracts, hostCalls, type ChannelContract } from './host_calls'
 const contractModules: Record<string, Record<string, unknown>> = {
   ...import.meta.glob<Record<string, unknown>>('../../src/**/*_channel.ts', { eager: true }),
   ...import.meta.glob<Record<string, unknown>>(
-    [
-      '../../src/module/wifi_access/wifi_access_api.ts',
-      '../../src/toolkit/lifecycle.ts',
-      '../../src/toolkit/screen_insets.ts',
-    ],
+    ['../../src/module/wifi_access/wifi_access_api.ts', '../../src/toolkit/lifecycle.ts'],
     { eager: true },
   ),
 };

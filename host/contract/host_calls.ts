@@ -23,7 +23,7 @@ import { UserChannel } from '../../src/module/user/user_channel';
 import { WifiAccessApiChannels, wifiAccessApiPrefix } from '../../src/module/wifi_access/wifi_access_api';
 import { MainTabChannel } from '../../src/page/home/main_tab/main_tab_channel';
 import { backChannel, BackMethod, lifecycleChannel, LifecycleMethod } from '../../src/toolkit/lifecycle';
-import { insetsChannel, InsetsMethod } from '../../src/toolkit/screen_insets';
+import { insetsChannel, InsetsMethod } from '../../src/toolkit/insets_channel';
 import { AppChannel } from '../../src/util/app_channel';
 import { routeChannel, RouteMethod } from '../../src/util/route_channel';
 

@@ -1,5 +1,6 @@
 // The screen's safe-area insets (status bar above, system navigation area below), as the host reports them.
-import { MethodChannel, isCodecObject, PlatformException, type CodecValue } from './channel';
+import { isCodecObject, PlatformException, type CodecValue } from './channel';
+import { insetsChannel, InsetsMethod } from './insets_channel';
 import { MissingPluginException } from './channel';
 import { ChangeNotifier } from './notifier';
 
@@ -7,10 +8,6 @@ export interface Insets {
   readonly top: number;
   readonly bottom: number;
 }
-
-/** The host's changes of the insets after start (rotation, a navigation bar shown or hidden). */
-export const insetsChannel = new MethodChannel('zuv/insets');
-export const InsetsMethod = { set: 'set' } as const;
 
 function side(value: CodecValue | undefined): number | null {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : null;
