@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readBridgeDoc } from '../../e2e/bridge_doc';
 import { channelContracts, hostCalls, type ChannelContract } from './host_calls';
 
 // Every module that declares a channel's method names.
@@ -63,5 +64,21 @@ describe('host call registry', () => {
     expect(hostCalls.filter((call) => !known.has(call))).toEqual([]);
     const keys = hostCalls.map(({ channel, method, site }) => `${channel} ${String(method)} ${site}`);
     expect(new Set(keys).size).toBe(keys.length);
+  });
+
+  it('holds per channel the host-to-interface methods that docs/bridge.md documents', () => {
+    const message = '(message)';
+    const documented: Record<string, string[]> = {};
+    for (const channel of readBridgeDoc()) {
+      const methods = channel.messages === undefined ? channel.hostToInterface : [];
+      if (channel.messages === 'hostToInterface') documented[channel.name] = [message];
+      else if (methods.length > 0) documented[channel.name] = [...new Set(methods)].sort();
+    }
+    const registered: Record<string, string[]> = {};
+    for (const { channel, method } of hostCalls) {
+      const methods = new Set(registered[channel]).add(method ?? message);
+      registered[channel] = [...methods].sort();
+    }
+    expect(registered).toEqual(documented);
   });
 });
