@@ -186,8 +186,12 @@ const drawnMarkup = (page: Page) =>
       }),
   );
 
+type Platform = 'android' | 'ios';
+
 interface Site {
-  open(page: Page): Promise<Host>;
+  /** The one platform that has the page, where the other has none. */
+  only?: Platform;
+  open(page: Page, platform: Platform): Promise<Host>;
   /** Something of the page shown, which must stay drawn. */
   shown(page: Page): Locator;
   /** A tap that the page answers. */
@@ -200,16 +204,16 @@ async function settled(page: Page) {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
 }
 
-async function openMe(page: Page): Promise<Host> {
-  const side = await openHome(page);
+async function openMe(page: Page, platform: Platform): Promise<Host> {
+  const side = await openHome(page, { platform });
   await page.getByRole('tab').last().click();
   await expect(page.getByRole('tab').last()).toHaveAttribute('aria-selected', 'true');
   return side;
 }
 
 /** Opens a settings page from the Me tab, through the rows named. */
-async function openSetting(page: Page, rows: string[], heading: string): Promise<Host> {
-  const side = await openMe(page);
+async function openSetting(page: Page, platform: Platform, rows: string[], heading: string) {
+  const side = await openMe(page, platform);
   for (const name of rows) {
     await settled(page);
     await page.getByRole('button', { name, exact: true }).click();
@@ -226,7 +230,7 @@ async function tapNative(page: Page, side: Host, name: string) {
 }
 
 const homeSite: Site = {
-  open: (page) => openHome(page),
+  open: (page, platform) => openHome(page, { platform }),
   shown: (page) => page.getByRole('tablist'),
   async use(page) {
     await page.getByRole('tab').last().click();
@@ -239,8 +243,8 @@ const sites: Record<HandlerSite, Site> = {
   shell: homeSite,
   home: homeSite,
   about: {
-    async open(page) {
-      const side = await openApp(page);
+    async open(page, platform) {
+      const side = await openApp(page, { platform });
       await initRoute(side, 6);
       return side;
     },
@@ -248,20 +252,26 @@ const sites: Record<HandlerSite, Site> = {
     use: (page, side) => tapNative(page, side, '《Privacy Protection Guidelines》'),
   },
   toolsSet: {
-    open: (page) => openSetting(page, ['Tools management'], 'Tools management'),
+    only: 'android',
+    open: (page, platform) => openSetting(page, platform, ['Tools management'], 'Tools management'),
     shown: (page) => page.getByRole('heading', { name: 'Tools management' }),
     use: (page, side) => tapNative(page, side, 'Background Running Settings Instructions'),
   },
   permissionList: {
-    open: (page) =>
-      openSetting(page, ['Privacy and permissions', 'Authority management'], 'Authority management'),
+    open: (page, platform) =>
+      openSetting(
+        page,
+        platform,
+        ['Privacy and permissions', 'Authority management'],
+        'Authority management',
+      ),
     shown: (page) => page.getByRole('heading', { name: 'Authority management' }),
     use: (page, side) => tapNative(page, side, 'System Settings'),
   },
   dialogSurface: {
     // The surface draws nothing of its own: a box the host asked for is what must stay.
-    async open(page) {
-      const side = await openApp(page, { entry: 'showDialog' });
+    async open(page, platform) {
+      const side = await openApp(page, { platform, entry: 'showDialog' });
       await side.invoke('com.brellix.zuv/channel_dialog', 'show_dialog', {
         dialogId: 'kept',
         title: 'Kept',
@@ -355,33 +365,35 @@ async function runEntry(page: Page, side: Host, call: HostCall, withUnknownMetho
   expect(reply.kind, `${call.channel} ${String(call.method)} example: ${describeReply(reply)}`).toBe('value');
 }
 
-test.describe('malformed host input', () => {
-  const seen = new Set<string>();
-  for (const call of hostCalls) {
-    const firstOfChannel = !seen.has(`${call.channel} ${call.site}`);
-    seen.add(`${call.channel} ${call.site}`);
-    test(`${call.site}: ${call.channel} ${call.method ?? '(message)'}`, async ({ page }) => {
-      const side = await sites[call.site].open(page);
-      await runEntry(page, side, call, firstOfChannel);
-      const crashes = (await side.calls()).filter(
-        (c) => c.channel === logChannel && (c.args as { tag?: unknown } | null)?.tag === 'error-widget',
-      );
-      expect(crashes.map((c) => c.args)).toEqual([]);
-    });
-  }
-
-  test('the channels only the interface calls have no receiver', async ({ page }) => {
-    const side = await openHome(page);
-    for (const { channel, toHostOnly, unknownMethod } of channelContracts) {
-      if (unknownMethod !== 'notImplemented' || channel.startsWith('zuv/')) continue;
-      for (const method of [...toHostOnly, 'no_such_method_hostile']) {
-        const reply = await send(side, channel, method, { a: 'hostileqNz' });
-        expect.soft(reply, `${channel} ${method}`).toEqual({
-          kind: 'error',
-          code: 'notImplemented',
-        });
-      }
+for (const platform of ['android', 'ios'] as const) {
+  test.describe(`${platform}: malformed host input`, () => {
+    const seen = new Set<string>();
+    for (const call of hostCalls.filter(({ site }) => (sites[site].only ?? platform) === platform)) {
+      const firstOfChannel = !seen.has(`${call.channel} ${call.site}`);
+      seen.add(`${call.channel} ${call.site}`);
+      test(`${call.site}: ${call.channel} ${call.method ?? '(message)'}`, async ({ page }) => {
+        const side = await sites[call.site].open(page, platform);
+        await runEntry(page, side, call, firstOfChannel);
+        const crashes = (await side.calls()).filter(
+          (c) => c.channel === logChannel && (c.args as { tag?: unknown } | null)?.tag === 'error-widget',
+        );
+        expect(crashes.map((c) => c.args)).toEqual([]);
+      });
     }
-    await expect(page.getByRole('tablist')).toBeVisible();
+
+    test('the channels that only the interface calls have no receiver', async ({ page }) => {
+      const side = await openHome(page, { platform });
+      const unanswered = channelContracts.filter(
+        ({ channel, unknownMethod }) =>
+          unknownMethod === 'notImplemented' && !hostCalls.some((call) => call.channel === channel),
+      );
+      for (const { channel, toHostOnly } of unanswered) {
+        for (const method of [...toHostOnly, 'no_such_method_hostile']) {
+          const reply = await send(side, channel, method, { a: 'hostileqNz' });
+          expect.soft(reply, `${channel} ${method}`).toEqual({ kind: 'error', code: 'notImplemented' });
+        }
+      }
+      await expect(page.getByRole('tablist')).toBeVisible();
+    });
   });
-});
+}

@@ -35,7 +35,7 @@ import { routeChannel, RouteMethod } from '../../src/util/route_channel';
  * - `home`: the home page (single sign-on, diagnosis, permission cards) and its front page (user, tunnel
  *   card, app portal data, Wi-Fi statuses);
  * - `about`: the About controller's first use (the About page, or the Me tab);
- * - `toolsSet`: the tools settings page;
+ * - `toolsSet`: the tools settings page (Android only);
  * - `permissionList`: the permission management page;
  * - `dialogSurface`: the dialog-only surface of the `showDialog` entry point.
  */

@@ -12,7 +12,7 @@ const SITES: Record<HandlerSite, string> = {
   shell: 'the main app (main or ssoPage)',
   home: 'the home page (route 1)',
   about: 'the About page (route 6) or the Me tab',
-  toolsSet: 'the tools settings page',
+  toolsSet: 'the tools settings page (Android)',
   permissionList: 'the permission management page',
   dialogSurface: 'the showDialog entry point',
 };
