@@ -46,7 +46,6 @@ function wrongValues(shape: Shape): [string, Make][] {
       return [text, ['a double', () => 2.5]];
     case 'number':
     case 'map':
-    case 'intList':
       return [text, list];
     case 'digits':
       return [text, ['an int', () => 7]];
@@ -54,8 +53,6 @@ function wrongValues(shape: Shape): [string, Make][] {
       return [list, ['a bool', () => true]];
     case 'bool':
       return [text, ['an int', () => 1]];
-    case 'list':
-      return [text, record];
     case 'any':
       return [];
   }
@@ -66,6 +63,23 @@ type Variant = Omit<Case, 'marker' | 'args'> & { make: Make };
 /** One key of the example missing, null or of another kind, down through nested maps. */
 function keyVariants(shape: Shape, example: CodecValue, outcome: Outcome, path: string): Variant[] {
   if (typeof shape === 'string') return [];
+  if ('list' in shape) {
+    // The first item made bad in each of the ways its own shape allows, the others kept.
+    const items = Array.isArray(example) ? example : [];
+    const first = items[0] ?? null;
+    const withFirst = (make: Make) => (m: string) => [make(m), ...items.slice(1)];
+    return [
+      ...wrongValues(shape.list).map(([kind, make]) => ({
+        name: `${path}[0] ${kind}`,
+        outcome,
+        make: withFirst(make),
+      })),
+      ...keyVariants(shape.list, first, outcome, `${path}[0]`).map((variant) => ({
+        ...variant,
+        make: withFirst(variant.make),
+      })),
+    ];
+  }
   if ('tuple' in shape) {
     const items = Array.isArray(example) ? example : [];
     return shape.tuple.flatMap((itemShape, index) => [

@@ -50,10 +50,11 @@ export type Shape =
   | 'digits'
   | 'bool'
   | 'map'
-  | 'list'
-  | 'intList'
   | 'any'
   | { readonly map: Readonly<Record<string, Field>> }
+  /** A list of any length whose items all have one shape. */
+  | { readonly list: Shape }
+  /** A list whose items each have their own shape. */
   | { readonly tuple: readonly Shape[] };
 
 export interface Field {
@@ -94,8 +95,17 @@ export type UnknownMethod = 'error' | 'ignored' | 'notImplemented';
 
 const field = (shape: Shape, optional = false): Field => ({ shape, optional });
 const map = (fields: Record<string, Field>): Shape => ({ map: fields });
+const list = (item: Shape): Shape => ({ list: item });
 
 const sampleApp = { appName: 'Mail', destUrl: 'https://mail.brellix.example/', icon: '' };
+const app = { appName: field('text'), destUrl: field('text'), icon: field('text') };
+const centreApp = map({
+  ...app,
+  groupName: field('text', true),
+  groupId: field('int', true),
+  id: field('int', true),
+  isDefault: field('bool', true),
+});
 const dialogContent = {
   dialogId: field('text', true),
   title: field('text'),
@@ -117,6 +127,15 @@ const permissionRequest = map({
   result: field('int'),
   msg: field('text'),
   data: field(map({ permission_type: field('int') })),
+});
+const riskShape = map({
+  riskLevel: field('int'),
+  riskName: field('text'),
+  riskDes: field('text'),
+  solveSuggestion: field('text', true),
+  solveTip: field('text', true),
+  riskSolveWay: field('int', true),
+  dangerType: field('int', true),
 });
 const risk = {
   riskLevel: 2,
@@ -203,7 +222,7 @@ export const hostCalls: readonly HostCall[] = [
     channel: MtdChannel.name,
     method: MtdChannel.beginDetection,
     site: 'shell',
-    args: map({ scanTypes: field('intList') }),
+    args: map({ scanTypes: field(list('int')) }),
     example: { scanTypes: [1, 2, 3, 4] },
     malformed: 'ignored',
   },
@@ -211,7 +230,7 @@ export const hostCalls: readonly HostCall[] = [
     channel: MtdChannel.name,
     method: MtdChannel.deliverScanResult,
     site: 'shell',
-    args: map({ scanType: field('int'), riskInfoList: field('list') }),
+    args: map({ scanType: field('int'), riskInfoList: field(list(riskShape)) }),
     example: { scanType: 3, riskInfoList: [risk] },
     malformed: 'ignored',
   },
@@ -307,7 +326,7 @@ export const hostCalls: readonly HostCall[] = [
     channel: PrivacyChannel.channelName,
     method: PrivacyMethod.deliverPermissionInfo,
     site: 'permissionList',
-    args: map({ types: field('intList') }),
+    args: map({ types: field(list('int')) }),
     example: { types: [1, 2, 3] },
     malformed: 'logged',
   },
@@ -371,7 +390,7 @@ export const hostCalls: readonly HostCall[] = [
     channel: AppTabChannel.name,
     method: AppTabChannel.deliverCommonToolApps,
     site: 'home',
-    args: map({ apps: field('list', true) }),
+    args: map({ apps: field(list(map(app)), true) }),
     example: { apps: [sampleApp] },
     malformed: 'logged',
     acceptsNull: true,
@@ -380,7 +399,7 @@ export const hostCalls: readonly HostCall[] = [
     channel: AppTabChannel.name,
     method: AppTabChannel.deliverAppCenterApps,
     site: 'home',
-    args: map({ apps: field('list', true) }),
+    args: map({ apps: field(list(centreApp), true) }),
     example: { apps: [{ ...sampleApp, groupName: 'Office', groupId: 1, id: 7, isDefault: false }] },
     malformed: 'logged',
     acceptsNull: true,
