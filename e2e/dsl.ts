@@ -160,12 +160,17 @@ export async function openApp(page: Page, options: AppOptions = {}): Promise<Hos
   return side;
 }
 
+/** Waits until the pages have stopped moving, so that a tap lands where it is aimed. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
+}
+
 /** The centres of the pattern's points on the pad named `padName`, once the page has settled. */
 async function patternPoints(page: Page, pattern: string, padName?: string | RegExp) {
   const pad = padName === undefined ? page.getByRole('group') : page.getByRole('group', { name: padName });
   await pad.waitFor();
   // A page still sliding in would move the points under the finger.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
+  await settled(page);
   const box = await pad.boundingBox();
   if (!box) throw new Error('the gesture pad is not shown');
   const step = (box.width - 54) / 2;
@@ -218,6 +223,15 @@ export async function openHome(page: Page, options: AppOptions = {}): Promise<Ho
   const side = await openApp(page, options);
   await side.invoke('com.brellix.zuv/channel_route', 'init_route', { route: 1 });
   await page.getByRole('tablist').waitFor();
+  return side;
+}
+
+/** Opens the home page with the Me tab (the last tab, in either language) selected. */
+export async function openMeTab(page: Page, options: AppOptions = {}): Promise<Host> {
+  const side = await openHome(page, options);
+  const meTab = page.getByRole('tab').last();
+  await meTab.click();
+  await meTab.and(page.getByRole('tab', { selected: true })).waitFor();
   return side;
 }
 

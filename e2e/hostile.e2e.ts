@@ -3,7 +3,7 @@
 // drawn, and the interface then answers the registry's correct call.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixture';
-import { HostCallError, initRoute, openApp, openHome, type Host } from './dsl';
+import { HostCallError, initRoute, openApp, openHome, openMeTab, settled, type Host } from './dsl';
 import type { CodecValue } from '../src/toolkit/codec';
 import {
   channelContracts,
@@ -214,20 +214,9 @@ interface Site {
 
 const routeChannel = 'com.brellix.zuv/channel_route';
 
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
-}
-
-async function openMe(page: Page, platform: Platform): Promise<Host> {
-  const side = await openHome(page, { platform });
-  await page.getByRole('tab').last().click();
-  await expect(page.getByRole('tab').last()).toHaveAttribute('aria-selected', 'true');
-  return side;
-}
-
 /** Opens a settings page from the Me tab, through the rows named. */
 async function openSetting(page: Page, platform: Platform, rows: string[], heading: string) {
-  const side = await openMe(page, platform);
+  const side = await openMeTab(page, { platform });
   for (const name of rows) {
     await settled(page);
     await page.getByRole('button', { name, exact: true }).click();
