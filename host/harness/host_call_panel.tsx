@@ -102,7 +102,7 @@ export function HostCallPanel({ frame, sim }: { frame: FrameWindow; sim: SimHost
           Send host call
         </button>
       </div>
-      {call && <p>Answered once {SITES[call.site]} is up.</p>}
+      {call && <p>Its receiver: {SITES[call.site]}.</p>}
       <OutcomeLine outcome={outcome} label="host call outcome" />
     </section>
   );
