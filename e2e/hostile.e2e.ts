@@ -343,8 +343,19 @@ async function runEntry(page: Page, side: Host, call: HostCall, withUnknownMetho
       expect.soft(meets(outcome, reply, 0), label).toBe(true);
     }
     const markup = await drawnMarkup(page);
-    if (c.marker !== null)
-      expect.soft(markup.includes(c.marker), `${label}: the bad value is drawn`).toBe(false);
+    if (c.marker === null) return;
+    expect.soft(markup.includes(c.marker), `${label}: the bad value is drawn`).toBe(false);
+    // Host values may be personal, so a log line says what was wrong, never what was sent.
+    const logged = (await side.calls())
+      .filter((l) => l.channel === logChannel)
+      .map((l) => JSON.stringify(l.args));
+    const marker = c.marker;
+    expect
+      .soft(
+        logged.filter((line) => line.includes(marker)),
+        `${label}: the bad value is logged`,
+      )
+      .toEqual([]);
   };
 
   for (const c of malformed) {

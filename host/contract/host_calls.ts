@@ -537,9 +537,10 @@ export interface ChannelContract {
   readonly unknownMethod: UnknownMethod | null;
 }
 
-const toHost = (contract: Readonly<Record<string, string>>, ...keep: string[]) =>
+/** A contract's methods but those the host calls too. */
+const toHost = (contract: Readonly<Record<string, string>>, ...alsoFromHost: string[]) =>
   Object.entries(contract)
-    .filter(([key, value]) => key !== 'name' && !keep.includes(value))
+    .filter(([key, value]) => key !== 'name' && !alsoFromHost.includes(value))
     .map(([, value]) => value);
 
 export const channelContracts: readonly ChannelContract[] = [
