@@ -108,6 +108,26 @@ async function openEntry(v: Visit, entry: string, title = entry) {
   await expect(v.page.getByRole('heading', { name: title, exact: true })).toBeVisible();
 }
 
+/** A settings entry of a page by its name, and the title of the page it opens when that differs. */
+type Entry = readonly [entry: string, title?: string];
+
+/** Audits settings pages, each reached from the Me tab through its entries and left with back. */
+function settingsTour(name: string, pages: (t: Texts) => [state: string, path: Entry[]][]): Tour {
+  return {
+    name,
+    platform: 'android',
+    async walk(v) {
+      const side = await v.openHome();
+      await tap(v, 'tab', v.t.home_page_tab_me);
+      for (const [state, path] of pages(v.t)) {
+        for (const [entry, title] of path) await openEntry(v, entry, title);
+        await v.audit(state);
+        for (const _ of path) await v.back(side);
+      }
+    },
+  };
+}
+
 const tours: Tour[] = [
   {
     name: 'the front page and the user guide',
@@ -148,52 +168,23 @@ const tours: Tour[] = [
       await v.audit('Me tab');
     },
   },
-  {
-    name: 'the account, language, mode and tools settings',
-    platform: 'android',
-    async walk(v) {
-      const { t } = v;
-      const side = await v.openHome();
-      await tap(v, 'tab', t.home_page_tab_me);
-      await openEntry(v, t.me_account_and_security);
-      await v.audit('account and security');
-      await openEntry(v, t.authentication_page);
-      await v.audit('authentication methods');
-      await v.back(side);
-      await v.back(side);
-      await openEntry(v, t.me_language, t.language_page_title);
-      await v.audit('language');
-      await v.back(side);
-      await openEntry(v, t.me_security_examination_mode, t.safe_page_title);
-      await v.audit('security examination mode');
-      await v.back(side);
-      await openEntry(v, t.me_tools_set, t.tools_set_page_title);
-      await v.audit('tools management');
-    },
-  },
-  {
-    name: 'the privacy settings and About',
-    platform: 'android',
-    async walk(v) {
-      const { t } = v;
-      const side = await v.openHome();
-      await tap(v, 'tab', t.home_page_tab_me);
-      await openEntry(v, t.me_privacy_and_permissions, t.privacy_and_perm_page_title);
-      await v.audit('privacy and permissions');
-      for (const entry of [t.related_agreements, t.permission_manager]) {
-        await openEntry(v, entry);
-        await v.audit(entry);
-        await v.back(side);
-      }
-      await tap(v, 'button', t.view_personal_info);
-      await expect(v.page.getByText(t.person_info_instruction)).toBeVisible();
-      await v.audit('personal information');
-      await v.back(side);
-      await v.back(side);
-      await openEntry(v, t.me_about);
-      await v.audit('About');
-    },
-  },
+  settingsTour('the account, language, mode and tools settings', (t) => [
+    ['account and security', [[t.me_account_and_security]]],
+    ['authentication methods', [[t.me_account_and_security], [t.authentication_page]]],
+    ['language', [[t.me_language, t.language_page_title]]],
+    ['security examination mode', [[t.me_security_examination_mode, t.safe_page_title]]],
+    ['tools management', [[t.me_tools_set, t.tools_set_page_title]]],
+  ]),
+  settingsTour('the privacy settings and About', (t) => {
+    const privacy: Entry = [t.me_privacy_and_permissions, t.privacy_and_perm_page_title];
+    return [
+      ['privacy and permissions', [privacy]],
+      ['related agreements', [privacy, [t.related_agreements]]],
+      ['authority management', [privacy, [t.permission_manager]]],
+      ['personal information', [privacy, [t.view_personal_info]]],
+      ['About', [[t.me_about]]],
+    ];
+  }),
   {
     name: 'the sign-in pages: agreement, server address, its menu and failure, PIN, mode, gesture, one-click login',
     platform: 'android',
