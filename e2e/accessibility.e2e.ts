@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import type { DialogsDemo } from '../host/www/dialogs';
 import { messages as en } from '../src/generated/intl/messages_en';
 import { messages as zh } from '../src/generated/intl/messages_zh';
-import { seriousFindings, unnamedControls } from './accessibility';
+import { contrastMeasured, seriousFindings, unnamedControls } from './accessibility';
 import { expect, test } from './fixture';
 import { host, initRoute, openApp, openHome, settled, type AppOptions, type Host } from './dsl';
 
@@ -365,3 +365,11 @@ for (const locale of ['en-US', 'zh-CN'] as const) {
     });
   }
 }
+
+test('the contrast of the pages is measured: nothing lies over them when no dialog is up', async ({
+  page,
+}) => {
+  await openHome(page);
+  await settled(page);
+  expect(await contrastMeasured(page)).toBe(true);
+});

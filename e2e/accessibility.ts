@@ -44,6 +44,15 @@ export async function seriousFindings(page: Page): Promise<string[]> {
     );
 }
 
+/**
+ * Whether axe could measure the contrast of any text on the screen: a layer laid over the whole screen,
+ * even a clear one that takes no taps, hides every text below it from that rule.
+ */
+export async function contrastMeasured(page: Page): Promise<boolean> {
+  const { violations, passes } = await new AxeBuilder({ page }).withRules('color-contrast').analyze();
+  return violations.length + passes.length > 0;
+}
+
 // The roles under which a screen reader offers an element as something to activate or fill in.
 const controlRoles = new Set([
   'button',
