@@ -86,7 +86,7 @@ async function agree(v: Visit) {
 
 interface Tour {
   readonly name: string;
-  readonly platform: 'android' | 'ios';
+  readonly platforms: readonly ('android' | 'ios')[];
   walk(v: Visit): Promise<void>;
 }
 
@@ -112,10 +112,14 @@ async function openEntry(v: Visit, entry: string, title = entry) {
 type Entry = readonly [entry: string, title?: string];
 
 /** Audits settings pages, each reached from the Me tab through its entries and left with back. */
-function settingsTour(name: string, pages: (t: Texts) => [state: string, path: Entry[]][]): Tour {
+function settingsTour(
+  name: string,
+  platforms: Tour['platforms'],
+  pages: (t: Texts) => [state: string, path: Entry[]][],
+): Tour {
   return {
     name,
-    platform: 'android',
+    platforms,
     async walk(v) {
       const side = await v.openHome();
       await tap(v, 'tab', v.t.home_page_tab_me);
@@ -131,7 +135,7 @@ function settingsTour(name: string, pages: (t: Texts) => [state: string, path: E
 const tours: Tour[] = [
   {
     name: 'the front page and the user guide',
-    platform: 'android',
+    platforms: ['android'],
     async walk(v) {
       const { page, t } = v;
       await v.openHome();
@@ -151,7 +155,7 @@ const tours: Tour[] = [
   },
   {
     name: 'the APPs tab, the search and the Me tab',
-    platform: 'android',
+    platforms: ['android', 'ios'],
     async walk(v) {
       const { page, t } = v;
       await v.openHome();
@@ -168,14 +172,15 @@ const tours: Tour[] = [
       await v.audit('Me tab');
     },
   },
-  settingsTour('the account, language, mode and tools settings', (t) => [
+  // Tools management is there on Android only.
+  settingsTour('the account, language, mode and tools settings', ['android'], (t) => [
     ['account and security', [[t.me_account_and_security]]],
     ['authentication methods', [[t.me_account_and_security], [t.authentication_page]]],
     ['language', [[t.me_language, t.language_page_title]]],
     ['security examination mode', [[t.me_security_examination_mode, t.safe_page_title]]],
     ['tools management', [[t.me_tools_set, t.tools_set_page_title]]],
   ]),
-  settingsTour('the privacy settings and About', (t) => {
+  settingsTour('the privacy settings and About', ['android', 'ios'], (t) => {
     const privacy: Entry = [t.me_privacy_and_permissions, t.privacy_and_perm_page_title];
     return [
       ['privacy and permissions', [privacy]],
@@ -187,7 +192,7 @@ const tours: Tour[] = [
   }),
   {
     name: 'the sign-in pages: agreement, server address, its menu and failure, PIN, mode, gesture, one-click login',
-    platform: 'android',
+    platforms: ['android', 'ios'],
     async walk(v) {
       const { page, t } = v;
       const side = await v.open({
@@ -230,9 +235,9 @@ const tours: Tour[] = [
       await v.audit('one-click login page');
     },
   },
-  ...(['android', 'ios'] as const).map((platform): Tour => ({
+  {
     name: 'the Security Centre with risks found',
-    platform,
+    platforms: ['android', 'ios'],
     async walk(v) {
       const { page, t } = v;
       await v.openHome({ scenario: { mtd: { stepMs: 50 } } });
@@ -242,10 +247,10 @@ const tours: Tour[] = [
       await expect(page.getByRole('button', { name: t.mtd_re_detect })).toBeVisible();
       await v.audit('Security Centre');
     },
-  })),
+  },
   {
     name: 'the Wi-Fi page and its failure',
-    platform: 'android',
+    platforms: ['android'],
     async walk(v) {
       const { page, t } = v;
       await v.openHome({ scenario: { wifiAccess: { status: 1, connectResult: 1 } } });
@@ -258,7 +263,7 @@ const tours: Tour[] = [
   },
   {
     name: 'the Wi-Fi profile pages',
-    platform: 'ios',
+    platforms: ['ios'],
     async walk(v) {
       const { page, t } = v;
       await v.openHome({ scenario: { wifiAccess: { status: 1 } } });
@@ -273,7 +278,7 @@ const tours: Tour[] = [
   },
   {
     name: 'the tunnel: the identity guide dialog and the connection sheet',
-    platform: 'android',
+    platforms: ['android'],
     async walk(v) {
       const { page, t } = v;
       const side = await v.openHome({ scenario: { identity: { bypass: false, gestureOn: false } } });
@@ -297,7 +302,7 @@ const tours: Tour[] = [
   },
   {
     name: 'the token card and the code shown',
-    platform: 'android',
+    platforms: ['android'],
     async walk(v) {
       const { page, t } = v;
       await v.openHome({ scenario: { identity: { localAuth: 'success' } } });
@@ -312,7 +317,7 @@ const tours: Tour[] = [
   },
   {
     name: "the host's dialog boxes, a permission card, a toast and the loading indicator",
-    platform: 'android',
+    platforms: ['android'],
     async walk(v) {
       const { page, t } = v;
       const request = {
@@ -360,9 +365,11 @@ test.describe.configure({ timeout: 60_000 });
 
 for (const locale of ['en-US', 'zh-CN'] as const) {
   for (const tour of tours) {
-    test(`${tour.platform} ${locale}: ${tour.name}`, async ({ page }) => {
-      await tour.walk(visit(page, locale, tour.platform));
-    });
+    for (const platform of tour.platforms) {
+      test(`${platform} ${locale}: ${tour.name}`, async ({ page }) => {
+        await tour.walk(visit(page, locale, platform));
+      });
+    }
   }
 }
 
