@@ -160,11 +160,6 @@ export async function openApp(page: Page, options: AppOptions = {}): Promise<Hos
   return side;
 }
 
-/** Waits until the pages have stopped moving, so that a tap lands where it is aimed. */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
-}
-
 /** The centres of the pattern's points on the pad named `padName`, once the page has settled. */
 async function patternPoints(page: Page, pattern: string, padName?: string | RegExp) {
   const pad = padName === undefined ? page.getByRole('group') : page.getByRole('group', { name: padName });
