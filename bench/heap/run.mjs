@@ -3,19 +3,12 @@
 // counts. Readings: after the first round of the seven root pages, after 100 swaps (the engine has then
 // compiled its hot code and every page has made what it makes once), and after 200 swaps more. Aim: the
 // last within 5 % of the one before the 200 swaps; more means the pages that went leave something behind.
-import { median, withSimBrowser } from '../sim_browser.mjs';
+import { median, pushAndPaint, withSimBrowser } from '../sim_browser.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4293);
 const runs = 3;
 const warmUp = 100;
 const swaps = 200;
-
-// Runs in the page: the host pushes route `id` and we wait for the frame that shows it.
-async function swapTo(id) {
-  const initData = id === 7 ? { appName: 'Mail' } : null;
-  await window.zuvHost.invoke('com.brellix.zuv/channel_route', 'init_route', { route: id, initData });
-  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-}
 
 const percent = (to, from) => {
   const change = (to / from - 1) * 100;
@@ -32,7 +25,7 @@ await withSimBrowser(port, async (browser, base) => {
     let swapped = 0;
     // Every root page in turn; after a multiple of 7 swaps the same page is up at each reading.
     const swapUntil = async (count) => {
-      for (; swapped < count; swapped++) await page.evaluate(swapTo, (swapped % 7) + 1);
+      for (; swapped < count; swapped++) await page.evaluate(pushAndPaint, (swapped % 7) + 1);
     };
     const heapAfterGc = async () => {
       // Timers of the pages that went (their exit transitions) have run by then.
