@@ -1,0 +1,245 @@
+// One page's watch for secrets: an in-page tap on the simulated host's message log (which no test can clear)
+// streams the host log lines and the secrets the traffic carries; the console is heard from outside; the DOM's
+// attributes and the accessible names are swept before each navigation and at the end of the test.
+import type { Frame, Page } from '@playwright/test';
+import {
+  deviceFacts,
+  findLeaks,
+  leakSource,
+  logLineText,
+  notedSecrets,
+  TAP_BINDING,
+  tapChannels,
+  type Leak,
+  type Secret,
+  type Sighting,
+  type TapEvent,
+} from './secrets';
+
+interface TapOptions {
+  binding: string;
+  channels: typeof tapChannels;
+  deviceFacts: string[];
+}
+
+// Runs in every frame before its scripts: hooks the simulated host the moment the page installs it.
+function tapHost({ binding, channels, deviceFacts: facts }: TapOptions): void {
+  interface Entry {
+    seq: number;
+    direction: string;
+    kind: string;
+    channel: string;
+    method: string | null;
+    value?: unknown;
+  }
+  interface Sim {
+    scenario: Record<string, unknown>;
+    log: { entries: readonly Entry[]; addListener(listener: () => void): void };
+  }
+  const win = window as unknown as Record<string, unknown>;
+  const send = (event: unknown) => {
+    const tap = win[binding];
+    if (typeof tap === 'function') void (tap as (e: unknown) => Promise<unknown>)(event);
+  };
+  const field = (value: unknown, key: string): unknown =>
+    typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
+  // A reply's "data", or a push's own arguments; never a reply's "result" and "msg".
+  const payload = (value: unknown): unknown =>
+    field(value, 'data') ?? (field(value, 'result') === undefined ? value : undefined);
+  const learn = (kind: string, value: unknown) => {
+    if (typeof value === 'string' && value !== '') send({ secret: { kind, value } });
+  };
+  const learnPersonal = (info: unknown) => {
+    if (typeof info !== 'object' || info === null) return;
+    for (const [key, value] of Object.entries(info))
+      if (!facts.includes(key)) learn('personal information', value);
+  };
+  const examine = ({ direction, kind, channel, method, value }: Entry) => {
+    const fromInterface = direction === 'toHost' && kind === 'call';
+    const fromHost = direction === 'toInterface';
+    if (fromInterface && channel === channels.log && method === 'deliver_log') send({ logLine: value });
+    else if (fromInterface && channel === channels.identity && method === 'deliver_password_with_status')
+      learn('gesture pattern', field(value, 'password'));
+    else if (fromInterface && channel === channels.pin && method === 'click_next_btn')
+      learn('PIN', field(value, 'PIN'));
+    else if (fromHost && channel === channels.token && method === 'deliver_token')
+      learn('token code', field(payload(value), 'otpToken'));
+    else if (fromHost && channel === channels.user)
+      learn('personal information', field(payload(value), 'username'));
+    else if (fromHost && channel === channels.privacy && method === 'deliver_personal_info')
+      learnPersonal(payload(value));
+  };
+  const watch = (sim: Sim) => {
+    const { identity, user, permission } = sim.scenario;
+    learn('gesture pattern', field(identity, 'pattern'));
+    learn('personal information', field(user, 'username'));
+    learnPersonal(field(permission, 'personalInfo'));
+    let last = 0;
+    sim.log.addListener(() => {
+      const entries = sim.log.entries;
+      let from = entries.length;
+      while (from > 0 && (entries[from - 1]?.seq ?? 0) > last) from -= 1;
+      for (const entry of entries.slice(from)) examine(entry);
+      last = entries.at(-1)?.seq ?? last;
+    });
+  };
+  let sim: unknown;
+  Object.defineProperty(window, 'zuvSim', {
+    configurable: true,
+    get: () => sim,
+    set: (value: unknown) => {
+      sim = value;
+      if (typeof value === 'object' && value !== null) watch(value as Sim);
+    },
+  });
+}
+
+interface Matcher {
+  kind: string;
+  source: string;
+}
+
+// Runs in a frame: every attribute of every element against the secrets.
+function scanAttributes(matchers: Matcher[]): { kind: string; where: string }[] {
+  const compiled = matchers.map(({ kind, source }) => ({ kind, regex: new RegExp(source, 'u') }));
+  const found = new Map<string, { kind: string; where: string }>();
+  for (const element of Array.from(document.querySelectorAll('*'))) {
+    for (const { name, value } of Array.from(element.attributes)) {
+      for (const { kind, regex } of compiled) {
+        if (!regex.test(value)) continue;
+        const where = `attribute "${name}" of <${element.localName}>`;
+        found.set(`${kind}\n${where}`, { kind, where });
+      }
+    }
+  }
+  return [...found.values()];
+}
+
+// "- button "Show token" [pressed]": a role and its accessible name, as an aria snapshot prints them.
+const NAMED_NODE = /^\s*- ([\w-]+) ("(?:[^"\\]|\\.)*")/;
+
+/** Where a frame is, for a leak's message: the main frame, or a frame by its address's path. */
+function frameLabel(page: Page, frame: Frame): string {
+  return frame === page.mainFrame() ? 'the page' : `frame ${new URL(frame.url()).pathname}`;
+}
+
+export class SecretWatch {
+  private readonly learnt = new Map<string, Secret>();
+  private readonly sightings: Sighting[] = [];
+  private readonly leaks = new Map<string, Leak>();
+  private logLines = 0;
+  private consoleLines = 0;
+
+  private constructor(private readonly page: Page) {}
+
+  /** Starts watching `page`, before it loads anything. */
+  static async attach(page: Page): Promise<SecretWatch> {
+    const watch = new SecretWatch(page);
+    await page.exposeBinding(TAP_BINDING, (_source, event: TapEvent) => {
+      watch.take(event);
+    });
+    await page.addInitScript(tapHost, {
+      binding: TAP_BINDING,
+      channels: tapChannels,
+      deviceFacts: [...deviceFacts],
+    });
+    page.on('console', (message) => {
+      watch.consoleLines += 1;
+      watch.sightings.push({
+        where: `console ${message.type()} line ${watch.consoleLines}`,
+        text: message.text(),
+      });
+    });
+    return watch;
+  }
+
+  private take(event: TapEvent): void {
+    if ('secret' in event) {
+      this.learnt.set(`${event.secret.kind}\n${event.secret.value}`, event.secret);
+      return;
+    }
+    this.logLines += 1;
+    const { tag } = (event.logLine ?? {}) as { tag?: unknown };
+    this.sightings.push({
+      where: `"deliver_log" line ${this.logLines} (tag ${typeof tag === 'string' ? JSON.stringify(tag) : 'none'})`,
+      text: logLineText(event.logLine),
+    });
+  }
+
+  private secrets(): Secret[] {
+    return [...this.learnt.values(), ...notedSecrets(this.page)];
+  }
+
+  private record(leaks: readonly Leak[]): void {
+    for (const leak of leaks) this.leaks.set(`${leak.kind}\n${leak.where}`, leak);
+  }
+
+  /** Checks the attributes and accessible names of every frame as they are now. */
+  async sweep(): Promise<void> {
+    if (this.page.isClosed()) return;
+    // One round trip first, so that what the tap sent before now has arrived.
+    await this.page.evaluate(() => undefined);
+    const secrets = this.secrets();
+    const matchers = secrets.flatMap((secret) => {
+      const source = leakSource(secret);
+      return source === null ? [] : [{ kind: secret.kind, source }];
+    });
+    if (matchers.length === 0) return;
+    for (const frame of this.page.frames()) {
+      const place = frameLabel(this.page, frame);
+      try {
+        const found = await frame.evaluate(scanAttributes, matchers);
+        this.record(
+          found.map(({ kind, where }) => ({ kind: kind as Leak['kind'], where: `${where} in ${place}` })),
+        );
+        await this.sweepNames(frame, place, secrets);
+      } catch (error) {
+        // A frame that went away while it was read has nothing left to leak.
+        if (!frame.isDetached() && !this.page.isClosed()) throw error;
+      }
+    }
+  }
+
+  // A name that repeats the control's own visible text says nothing new (the revealed code's own digits).
+  private async sweepNames(frame: Frame, place: string, secrets: readonly Secret[]): Promise<void> {
+    const snapshot = await frame.locator(':root').ariaSnapshot({ timeout: 2000 });
+    const nodes = snapshot.split('\n').flatMap((line, index) => {
+      const match = NAMED_NODE.exec(line);
+      if (!match?.[1] || !match[2]) return [];
+      const role = match[1];
+      return [
+        {
+          role,
+          where: `accessible name of a ${role} (aria snapshot line ${index + 1})`,
+          text: JSON.parse(match[2]) as string,
+        },
+      ];
+    });
+    for (const secret of secrets) {
+      const source = leakSource(secret);
+      if (source === null) continue;
+      for (const node of nodes) {
+        if (findLeaks([node], [secret]).length === 0) continue;
+        const shown = await frame
+          .getByRole(node.role as Parameters<Frame['getByRole']>[0], { name: node.text, exact: true })
+          .evaluateAll(
+            (elements, s) =>
+              elements.length > 0 &&
+              elements.every((e) => new RegExp(s, 'u').test((e as HTMLElement).innerText)),
+            source,
+          );
+        if (!shown) this.record([{ kind: secret.kind, where: `${node.where} in ${place}` }]);
+      }
+    }
+  }
+
+  /** Sweeps, checks every console and host log line so far against every secret known, and hands over the leaks. */
+  async check(): Promise<Leak[]> {
+    await this.sweep();
+    this.record(findLeaks(this.sightings, this.secrets()));
+    const leaks = [...this.leaks.values()];
+    this.leaks.clear();
+    this.sightings.length = 0;
+    return leaks;
+  }
+}
