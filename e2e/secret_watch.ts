@@ -99,12 +99,25 @@ interface Matcher {
   source: string;
 }
 
-// Runs in a frame: every attribute of every element against the secrets.
-function scanAttributes(matchers: Matcher[]): { kind: string; where: string }[] {
+interface FrameScan {
+  found: { kind: string; where: string }[];
+  /** Some text that holds a secret is exposed unseen, so an accessible name may carry it. */
+  hiddenText: boolean;
+}
+
+// Runs in a frame of the interface: every attribute of every element against the secrets, and whether text that
+// holds one is out of sight yet may reach an accessible name (names come from attributes, checked here, or text).
+function scanFrame(matchers: Matcher[]): FrameScan {
+  // The development page's own panel is the host's side: it shows the host's traffic in full on purpose.
+  if ((window as unknown as { zuvSim?: unknown }).zuvSim === undefined)
+    return { found: [], hiddenText: false };
   const compiled = matchers.map(({ kind, source }) => ({ kind, regex: new RegExp(source, 'u') }));
+  // One pass with all of them first: nearly every value holds none.
+  const any = new RegExp(matchers.map(({ source }) => `(?:${source})`).join('|'), 'u');
   const found = new Map<string, { kind: string; where: string }>();
   for (const element of Array.from(document.querySelectorAll('*'))) {
     for (const { name, value } of Array.from(element.attributes)) {
+      if (!any.test(value)) continue;
       for (const { kind, regex } of compiled) {
         if (!regex.test(value)) continue;
         const where = `attribute "${name}" of <${element.localName}>`;
@@ -112,7 +125,35 @@ function scanAttributes(matchers: Matcher[]): { kind: string; where: string }[] 
       }
     }
   }
-  return [...found.values()];
+  let referenced: Set<string> | null = null;
+  // Text outside the accessibility tree reaches a name only by reference (aria-labelledby, a label's for).
+  const isReferenced = (element: Element) => {
+    referenced ??= new Set(
+      Array.from(document.querySelectorAll('[aria-labelledby], [aria-describedby], label[for]')).flatMap(
+        (e) =>
+          `${e.getAttribute('aria-labelledby') ?? ''} ${e.getAttribute('aria-describedby') ?? ''} ${e.getAttribute('for') ?? ''}`.split(
+            /\s+/,
+          ),
+      ),
+    );
+    const ids = referenced;
+    for (let e: Element | null = element; e; e = e.parentElement) if (e.id && ids.has(e.id)) return true;
+    return false;
+  };
+  const exposedUnseen = (element: Element) => {
+    if (!element.checkVisibility({ checkVisibilityCSS: true }) || element.closest('[aria-hidden="true"]')) {
+      return isReferenced(element);
+    }
+    const { width, height } = element.getBoundingClientRect();
+    return width * height < 2 || !element.checkVisibility({ checkOpacity: true });
+  };
+  let hiddenText = false;
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node && !hiddenText; node = walker.nextNode()) {
+    const parent = node.parentElement;
+    hiddenText = parent !== null && any.test(node.textContent ?? '') && exposedUnseen(parent);
+  }
+  return { found: [...found.values()], hiddenText };
 }
 
 // "- button "Show token" [pressed]": a role and its accessible name, as an aria snapshot prints them.
@@ -176,27 +217,33 @@ export class SecretWatch {
 
   /** Checks the attributes and accessible names of every frame as they are now. */
   async sweep(): Promise<void> {
-    if (this.page.isClosed()) return;
-    // One round trip first, so that what the tap sent before now has arrived.
-    await this.page.evaluate(() => undefined);
-    const secrets = this.secrets();
-    const matchers = secrets.flatMap((secret) => {
-      const source = leakSource(secret);
-      return source === null ? [] : [{ kind: secret.kind, source }];
-    });
-    if (matchers.length === 0) return;
-    for (const frame of this.page.frames()) {
-      const place = frameLabel(this.page, frame);
-      try {
-        const found = await frame.evaluate(scanAttributes, matchers);
-        this.record(
-          found.map(({ kind, where }) => ({ kind: kind as Leak['kind'], where: `${where} in ${place}` })),
-        );
-        await this.sweepNames(frame, place, secrets);
-      } catch (error) {
-        // A frame that went away while it was read has nothing left to leak.
-        if (!frame.isDetached() && !this.page.isClosed()) throw error;
-      }
+    if (this.page.isClosed() || this.page.url() === 'about:blank') return;
+    // Secrets the tap sent before now arrive before the page's answer; those that came in meanwhile
+    // call for another round.
+    for (;;) {
+      const known = this.learnt.size;
+      const secrets = this.secrets();
+      const matchers = secrets.flatMap((secret) => {
+        const source = leakSource(secret);
+        return source === null ? [] : [{ kind: secret.kind, source }];
+      });
+      if (matchers.length === 0) await this.page.evaluate(() => undefined);
+      else for (const frame of this.page.frames()) await this.sweepFrame(frame, matchers, secrets);
+      if (this.learnt.size === known) return;
+    }
+  }
+
+  private async sweepFrame(frame: Frame, matchers: Matcher[], secrets: readonly Secret[]): Promise<void> {
+    const place = frameLabel(this.page, frame);
+    try {
+      const { found, hiddenText } = await frame.evaluate(scanFrame, matchers);
+      this.record(
+        found.map(({ kind, where }) => ({ kind: kind as Leak['kind'], where: `${where} in ${place}` })),
+      );
+      if (hiddenText) await this.sweepNames(frame, place, secrets);
+    } catch (error) {
+      // A frame that went away while it was read has nothing left to leak.
+      if (!frame.isDetached() && !this.page.isClosed()) throw error;
     }
   }
 

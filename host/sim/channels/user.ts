@@ -8,7 +8,7 @@ export interface UserState {
 }
 
 /** The signed-in user a fresh scenario starts with, and the name the harness pushes: names no test meets by chance. */
-export const sampleUserName = 'Quentin Ashvale';
+export const sampleUserName = 'Xu Zhiqi';
 const pushedUserName = '蔺晓澈';
 
 // A 24 × 24 PNG portrait: white figure on the app's blue.
