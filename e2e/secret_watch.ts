@@ -68,6 +68,8 @@ function tapHost({ binding, channels, deviceFacts: facts }: TapOptions): void {
       learn('personal information', field(payload(value), 'username'));
     else if (fromHost && channel === channels.privacy && method === 'deliver_personal_info')
       learnPersonal(payload(value));
+    // The PIN also goes to the host's diagnosis page, in the page's start data.
+    if (fromInterface) learn('PIN', field(field(value, 'initData'), 'pinCode'));
   };
   const watch = (sim: Sim) => {
     const { identity, user, permission } = sim.scenario;
