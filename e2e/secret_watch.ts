@@ -1,6 +1,7 @@
 // One page's watch for secrets: an in-page tap on the simulated host's message log (which no test can clear)
-// streams the host log lines and the secrets the traffic carries; the console is heard from outside; the DOM's
-// attributes and the accessible names are swept before each navigation and at the end of the test.
+// keeps the host log lines and the secrets the traffic carries until the watch collects them, which it does
+// with each sweep of the DOM's attributes and accessible names, before each navigation and at the end of the
+// test; the console is heard from outside.
 import type { Frame, Page } from '@playwright/test';
 import {
   deviceFacts,
@@ -8,7 +9,7 @@ import {
   leakSource,
   logLineText,
   notedSecrets,
-  TAP_BINDING,
+  TAP_QUEUE,
   tapChannels,
   type Leak,
   type Secret,
@@ -17,13 +18,13 @@ import {
 } from './secrets';
 
 interface TapOptions {
-  binding: string;
+  queue: string;
   channels: typeof tapChannels;
   deviceFacts: string[];
 }
 
 // Runs in every frame before its scripts: hooks the simulated host the moment the page installs it.
-function tapHost({ binding, channels, deviceFacts: facts }: TapOptions): void {
+function tapHost({ queue: queueName, channels, deviceFacts: facts }: TapOptions): void {
   interface Entry {
     seq: number;
     direction: string;
@@ -36,10 +37,10 @@ function tapHost({ binding, channels, deviceFacts: facts }: TapOptions): void {
     scenario: Record<string, unknown>;
     log: { entries: readonly Entry[]; addListener(listener: () => void): void };
   }
-  const win = window as unknown as Record<string, unknown>;
+  const queue: unknown[] = [];
+  Object.defineProperty(window, queueName, { value: queue });
   const send = (event: unknown) => {
-    const tap = win[binding];
-    if (typeof tap === 'function') void (tap as (e: unknown) => Promise<unknown>)(event);
+    queue.push(event);
   };
   const field = (value: unknown, key: string): unknown =>
     typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
@@ -102,6 +103,8 @@ interface Matcher {
 }
 
 interface FrameScan {
+  /** What the frame's tap kept since the last collection. */
+  events: TapEvent[];
   found: { kind: string; where: string }[];
   /** Some text that holds a secret is exposed unseen, so an accessible name may carry it. */
   hiddenText: boolean;
@@ -109,10 +112,14 @@ interface FrameScan {
 
 // Runs in a frame of the interface: every attribute of every element against the secrets, and whether text that
 // holds one is out of sight yet may reach an accessible name (names come from attributes, checked here, or text).
-function scanFrame(matchers: Matcher[]): FrameScan {
+function scanFrame({ queue, matchers }: { queue: string; matchers: Matcher[] }): FrameScan {
+  const tapped = (window as unknown as Record<string, unknown>)[queue];
+  // Taken last, so that nothing the page does while it is read is lost.
+  const events = () => (Array.isArray(tapped) ? (tapped.splice(0) as TapEvent[]) : []);
   // The development page's own panel is the host's side: it shows the host's traffic in full on purpose.
-  if ((window as unknown as { zuvSim?: unknown }).zuvSim === undefined)
-    return { found: [], hiddenText: false };
+  if ((window as unknown as { zuvSim?: unknown }).zuvSim === undefined || matchers.length === 0) {
+    return { events: events(), found: [], hiddenText: false };
+  }
   const compiled = matchers.map(({ kind, source }) => ({ kind, regex: new RegExp(source, 'u') }));
   // One pass with all of them first: nearly every value holds none.
   const any = new RegExp(matchers.map(({ source }) => `(?:${source})`).join('|'), 'u');
@@ -155,7 +162,7 @@ function scanFrame(matchers: Matcher[]): FrameScan {
     const parent = node.parentElement;
     hiddenText = parent !== null && any.test(node.textContent ?? '') && exposedUnseen(parent);
   }
-  return { found: [...found.values()], hiddenText };
+  return { events: events(), found: [...found.values()], hiddenText };
 }
 
 // "- button "Show token" [pressed]": a role and its accessible name, as an aria snapshot prints them.
@@ -178,11 +185,8 @@ export class SecretWatch {
   /** Starts watching `page`, before it loads anything. */
   static async attach(page: Page): Promise<SecretWatch> {
     const watch = new SecretWatch(page);
-    await page.exposeBinding(TAP_BINDING, (_source, event: TapEvent) => {
-      watch.take(event);
-    });
     await page.addInitScript(tapHost, {
-      binding: TAP_BINDING,
+      queue: TAP_QUEUE,
       channels: tapChannels,
       deviceFacts: [...deviceFacts],
     });
@@ -220,8 +224,7 @@ export class SecretWatch {
   /** Checks the attributes and accessible names of every frame as they are now. */
   async sweep(): Promise<void> {
     if (this.page.isClosed() || this.page.url() === 'about:blank') return;
-    // Secrets the tap sent before now arrive before the page's answer; those that came in meanwhile
-    // call for another round.
+    // Secrets collected with a sweep call for another round with them.
     for (;;) {
       const known = this.learnt.size;
       const secrets = this.secrets();
@@ -229,8 +232,7 @@ export class SecretWatch {
         const source = leakSource(secret);
         return source === null ? [] : [{ kind: secret.kind, source }];
       });
-      if (matchers.length === 0) await this.page.evaluate(() => undefined);
-      else for (const frame of this.page.frames()) await this.sweepFrame(frame, matchers, secrets);
+      for (const frame of this.page.frames()) await this.sweepFrame(frame, matchers, secrets);
       if (this.learnt.size === known) return;
     }
   }
@@ -238,7 +240,8 @@ export class SecretWatch {
   private async sweepFrame(frame: Frame, matchers: Matcher[], secrets: readonly Secret[]): Promise<void> {
     const place = frameLabel(this.page, frame);
     try {
-      const { found, hiddenText } = await frame.evaluate(scanFrame, matchers);
+      const { events, found, hiddenText } = await frame.evaluate(scanFrame, { queue: TAP_QUEUE, matchers });
+      for (const event of events) this.take(event);
       this.record(
         found.map(({ kind, where }) => ({ kind: kind as Leak['kind'], where: `${where} in ${place}` })),
       );

@@ -33,7 +33,8 @@ export type TapEvent = { secret: Secret } | { logLine: unknown };
 /** The simulated host's own secrets that tests enter or look for: its stored pattern, its user's name. */
 export const hostDefaults = { pattern: samplePattern, userName: sampleUserName };
 
-export const TAP_BINDING = '__zuvSecretTap';
+/** The global under which a frame's tap keeps its events until the watch collects them. */
+export const TAP_QUEUE = '__zuvSecretTap';
 
 /** The channels whose traffic carries secrets, handed to the in-page tap. */
 export const tapChannels = {
