@@ -57,8 +57,8 @@ const DIGITS_AFTER = '(?![0-9A-Za-z.])';
 
 /**
  * The regular expression (source) that finds a leak of `secret`, or null when the value is too short to
- * tell from chance: a pattern of fewer than 4 points (the pad refuses those), a code of fewer than 4 digits,
- * any other value of fewer than 3 characters.
+ * tell from chance: a pattern of fewer than 4 points (the pad refuses those), a code of fewer than 4 digits
+ * (or not digits at all), any other value of fewer than 3 characters.
  */
 export function leakSource({ kind, value }: Secret): string | null {
   if (kind === 'gesture pattern') {
@@ -67,8 +67,9 @@ export function leakSource({ kind, value }: Secret): string | null {
     const list = Array.from(value).join('\\s*,\\s*');
     return `${DIGITS_BEFORE}(?:${value}|${list})${DIGITS_AFTER}`;
   }
-  if (kind === 'token code' && /^\d+$/.test(value)) {
-    if (value.length < 4) return null;
+  if (kind === 'token code') {
+    // The host's codes are digits; anything else a test answers is no code the card would show.
+    if (!/^\d{4,}$/.test(value)) return null;
     // Also split in halves, as codes are read out.
     const half = Math.ceil(value.length / 2);
     return `${DIGITS_BEFORE}(?:${value}|${value.slice(0, half)}\\s${value.slice(half)})${DIGITS_AFTER}`;
