@@ -5,9 +5,9 @@ import { SecretWatch } from './secret_watch';
 
 export { expect } from '@playwright/test';
 
-// A navigation replaces the document, so the old one is swept first.
-function sweepBeforeNavigating(page: Page, watch: SecretWatch): void {
-  for (const method of ['goto', 'reload', 'goBack', 'goForward'] as const) {
+// A navigation replaces the document and closing ends it, so the old one is swept first.
+function sweepBeforeLeaving(page: Page, watch: SecretWatch): void {
+  for (const method of ['goto', 'reload', 'goBack', 'goForward', 'close'] as const) {
     const navigate = page[method].bind(page) as (...args: unknown[]) => Promise<unknown>;
     Object.assign(page, {
       [method]: async (...args: unknown[]) => {
@@ -22,7 +22,7 @@ export const test = base.extend<{ secretWatch: SecretWatch }>({
   secretWatch: [
     async ({ page }, use) => {
       const watch = await SecretWatch.attach(page);
-      sweepBeforeNavigating(page, watch);
+      sweepBeforeLeaving(page, watch);
       await use(watch);
       const leaks = await watch.check();
       if (leaks.length > 0) {

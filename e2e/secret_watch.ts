@@ -37,7 +37,14 @@ function tapHost({ queue: queueName, channels, deviceFacts: facts }: TapOptions)
     scenario: Record<string, unknown>;
     log: { entries: readonly Entry[]; addListener(listener: () => void): void };
   }
-  const queue: unknown[] = [];
+  // A frame keeps its events in the top page's queue, which outlives the frame's own reloads.
+  let queue: unknown[] = [];
+  try {
+    const top = window.top as unknown as Record<string, unknown> | null;
+    if (top && top !== (window as unknown) && Array.isArray(top[queueName])) queue = top[queueName];
+  } catch {
+    // a frame of another origin keeps its own
+  }
   Object.defineProperty(window, queueName, { value: queue });
   const send = (event: unknown) => {
     queue.push(event);
