@@ -127,6 +127,25 @@ test.describe('the secrets watch', () => {
     });
   }
 
+  test('learns a code from the host as the card gets it; the shown code itself is no leak', async ({
+    page,
+    secretWatch,
+  }) => {
+    await openHome(page, { scenario: { token: { bound: true }, identity: { localAuth: 'success' } } });
+    await page.getByRole('button', { name: 'Show token' }).click();
+    const shown = page.getByText(/^\d{6}$/);
+    await expect(shown).toBeVisible();
+    expect(await secretWatch.check()).toEqual([]);
+
+    const shownCode = await shown.innerText();
+    await page.evaluate((c) => {
+      console.info(`copied ${c}`);
+    }, shownCode);
+    expect(await secretWatch.check()).toEqual([
+      { kind: 'token code', where: expect.stringMatching(/^console info line \d+$/) as unknown as string },
+    ]);
+  });
+
   test('sweeps the page before it navigates away', async ({ page, secretWatch }) => {
     await openHome(page);
     await addElement(page, `<div data-who="${hostDefaults.userName}"></div>`);
