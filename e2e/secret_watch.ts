@@ -54,8 +54,11 @@ function tapHost({ queue: queueName, channels, deviceFacts: facts }: TapOptions)
   // A reply's "data", or a push's own arguments; never a reply's "result" and "msg".
   const payload = (value: unknown): unknown =>
     field(value, 'data') ?? (field(value, 'result') === undefined ? value : undefined);
+  const known = new Set<string>();
   const learn = (kind: string, value: unknown) => {
-    if (typeof value === 'string' && value !== '') send({ secret: { kind, value } });
+    if (typeof value !== 'string' || value === '') return;
+    known.add(value);
+    send({ secret: { kind, value } });
   };
   const learnPersonal = (info: unknown) => {
     if (typeof info !== 'object' || info === null) return;
@@ -79,7 +82,38 @@ function tapHost({ queue: queueName, channels, deviceFacts: facts }: TapOptions)
     // The PIN also goes to the host's diagnosis page, in the page's start data.
     if (fromInterface) learn('PIN', field(field(value, 'initData'), 'pinCode'));
   };
+  // Attributes as they change, so that one set and taken away between two sweeps is seen too; any value that
+  // merely contains a secret's characters goes to the watch, which tells a leak from a likeness.
+  const place = window.top === (window as unknown) ? 'the page' : `frame ${location.pathname}`;
+  const sent = new Set<string>();
+  const inspect = (element: Element, name: string) => {
+    const value = element.getAttribute(name);
+    if (value === null) return;
+    const bare = value.replace(/[\s,]/g, '');
+    for (const secret of known) {
+      if (!value.includes(secret) && !bare.includes(secret)) continue;
+      const where = `attribute "${name}" of <${element.localName}> in ${place}`;
+      if (!sent.has(`${where}\n${value}`)) send({ sighting: { where, text: value } });
+      sent.add(`${where}\n${value}`);
+      return;
+    }
+  };
+  const observeAttributes = () => {
+    new MutationObserver((records) => {
+      if (known.size === 0) return;
+      for (const { type, target, attributeName, addedNodes } of records) {
+        if (type === 'attributes' && attributeName !== null) inspect(target as Element, attributeName);
+        for (const node of Array.from(addedNodes)) {
+          if (!(node instanceof Element)) continue;
+          for (const element of [node, ...Array.from(node.querySelectorAll('*'))]) {
+            for (const { name } of Array.from(element.attributes)) inspect(element, name);
+          }
+        }
+      }
+    }).observe(document, { attributes: true, childList: true, subtree: true });
+  };
   const watch = (sim: Sim) => {
+    observeAttributes();
     const { identity, user, permission } = sim.scenario;
     learn('gesture pattern', field(identity, 'pattern'));
     learn('personal information', field(user, 'username'));
@@ -210,6 +244,10 @@ export class SecretWatch {
   private take(event: TapEvent): void {
     if ('secret' in event) {
       this.learnt.set(`${event.secret.kind}\n${event.secret.value}`, event.secret);
+      return;
+    }
+    if ('sighting' in event) {
+      this.sightings.push(event.sighting);
       return;
     }
     this.logLines += 1;

@@ -53,6 +53,16 @@ const cases: { leak: string; act: (page: Page) => Promise<unknown>; found: Leak[
     found: [{ kind: 'gesture pattern', where: 'attribute "data-trail" of <body> in the page' }],
   },
   {
+    leak: 'a delivered code in an attribute that is gone again by the check',
+    act: (page) =>
+      page.evaluate(async (c) => {
+        document.body.dataset.copy = c;
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        delete document.body.dataset.copy;
+      }, code),
+    found: [{ kind: 'token code', where: 'attribute "data-copy" of <body> in the page' }],
+  },
+  {
     leak: 'a delivered code read out on the console',
     act: (page) =>
       page.evaluate((c) => {

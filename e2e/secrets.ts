@@ -27,8 +27,11 @@ export interface Sighting {
   text: string;
 }
 
-/** What the in-page tap tells the watch: a secret it learnt from the host's traffic, or a host log line. */
-export type TapEvent = { secret: Secret } | { logLine: unknown };
+/**
+ * What the in-page tap tells the watch: a secret it learnt from the host's traffic, a host log line, or an
+ * attribute value, as it was set, that may hold a secret.
+ */
+export type TapEvent = { secret: Secret } | { logLine: unknown } | { sighting: Sighting };
 
 /** The simulated host's own secrets that tests enter or look for: its stored pattern, its user's name. */
 export const hostDefaults = { pattern: samplePattern, userName: sampleUserName };
