@@ -20,10 +20,12 @@ function sweepBeforeLeaving(page: Page, watch: SecretWatch): void {
 
 export const test = base.extend<{ secretWatch: SecretWatch }>({
   secretWatch: [
-    async ({ page }, use) => {
+    async ({ page }, use, testInfo) => {
       const watch = await SecretWatch.attach(page);
       sweepBeforeLeaving(page, watch);
       await use(watch);
+      // A test that failed already says so; its page may be past answering.
+      if (testInfo.status !== testInfo.expectedStatus) return;
       const leaks = await watch.check();
       if (leaks.length > 0) {
         throw new Error(
