@@ -16,12 +16,15 @@ import {
 
 const logChannel = 'com.brellix.zuv/channel_log';
 const hugeLength = 1 << 20;
+// A correct text of a key is long enough to overflow every line and box it fills, yet short enough for the
+// suite's secrets watch, which matches the user names it sees in a regular expression.
+const longTextLength = 20_000;
 const depth = 200;
 
 interface Case {
   readonly name: string;
   readonly args: CodecValue;
-  /** `any`: a correct value whose handling is the receiver's own (a very long text). */
+  /** `any`: a correct value whose handling is the receiver's own (a long text). */
   readonly outcome: Outcome | 'any';
   /** Text that must not reach the page; null when the value may be drawn. */
   readonly marker: string | null;
@@ -115,7 +118,7 @@ function keyVariants(shape: Shape, example: CodecValue, outcome: Outcome, path: 
   });
 }
 
-/** The first text key of a map shape, for the very long text. */
+/** The first text key of a map shape, for the long text. */
 function firstTextKey(shape: Shape): string | null {
   if (typeof shape === 'string' || !('map' in shape)) return null;
   return Object.entries(shape.map).find(([, field]) => field.shape === 'text')?.[0] ?? null;
@@ -152,9 +155,12 @@ function casesOf(call: HostCall): Case[] {
       ? []
       : [
           {
-            name: `${textKey} a huge text`,
+            name: `${textKey} a long text`,
             outcome: 'any',
-            make: (m) => ({ ...(example as Record<string, CodecValue>), [textKey]: huge(m) }),
+            make: (m) => ({
+              ...(example as Record<string, CodecValue>),
+              [textKey]: m + 'x'.repeat(longTextLength),
+            }),
           },
         ];
   return [...variants, ...longText].map(({ make, ...rest }, index) => {
