@@ -16,9 +16,8 @@ import {
 
 const logChannel = 'com.brellix.zuv/channel_log';
 const hugeLength = 1 << 20;
-// A correct text of a key is long enough to overflow every line and box it fills, yet short enough for the
-// suite's secrets watch, which matches the user names it sees in a regular expression.
-const longTextLength = 20_000;
+// A correct text of a key, long enough to overflow every line and box it fills.
+const longTextLength = hugeLength;
 const depth = 200;
 
 interface Case {

@@ -52,6 +52,8 @@ export const tapChannels = {
 /** Keys of the personal-information map that describe the device model rather than the person. */
 export const deviceFacts = ['phoneModel', 'system', 'systemVersion'];
 
+const longValuePrefix = 256;
+
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 // A digit run counts only as a whole: not inside a longer number, a word or a decimal.
@@ -77,7 +79,10 @@ export function leakSource({ kind, value }: Secret): string | null {
     const half = Math.ceil(value.length / 2);
     return `${DIGITS_BEFORE}(?:${value}|${value.slice(0, half)}\\s${value.slice(half)})${DIGITS_AFTER}`;
   }
-  return value.trim().length < 3 ? null : escape(value);
+  if (value.trim().length < 3) return null;
+  // A host may send a text far longer than a regular expression can hold; whatever shows or logs it whole
+  // shows its beginning too.
+  return escape(value.slice(0, longValuePrefix));
 }
 
 /** The places among `sightings` that hold one of `secrets`, one leak per place and kind. */
