@@ -162,6 +162,9 @@ async function switchTunnelOn(page: Page, t: Texts) {
   const tunnel = page.getByRole('switch', { name: t.tunnel });
   await expect(tunnel).toHaveAttribute('aria-checked', 'false');
   await settled(page);
+  // The card keeps 12 to the screen's edge and the switch 8 more inside the card.
+  const box = await tunnel.boundingBox();
+  expect(box && 375 - (box.x + box.width)).toBeCloseTo(20, 0);
   await tunnel.click();
   const verify = page.getByRole('heading', { name: t.verify, level: 1 });
   await expect(verify).toBeVisible();
