@@ -2,6 +2,7 @@
 // root pages, answers every call by its scenario and pushes what a real host pushes, and everything the
 // interface sent it is held against the bridge's documentation at the end.
 import type { Page } from '@playwright/test';
+import { readBridgeDoc } from './bridge_doc';
 import { expect, test } from './fixture';
 import { drawPattern, initRoute, openApp, openedNativePages, type Host, type HostCall } from './dsl';
 
@@ -93,6 +94,34 @@ const texts = {
 } as const;
 
 type Texts = (typeof texts)[keyof typeof texts];
+
+interface LogLine {
+  level: number;
+  tag: string;
+  msg: string;
+}
+
+/** The interface's calls that docs/bridge.md does not list for their channel, as "channel method". */
+function undocumented(calls: HostCall[]): string[] {
+  const documented = new Map(readBridgeDoc().map((channel) => [channel.name, channel]));
+  const missing = calls.filter(({ channel, method }) => {
+    const doc = documented.get(channel);
+    if (doc === undefined) return true;
+    return method === null ? doc.messages !== 'interfaceToHost' : !doc.interfaceToHost.includes(method);
+  });
+  return [...new Set(missing.map(({ channel, method }) => `${channel} ${method ?? '(message)'}`))];
+}
+
+/** The host log lines, each checked for the shape a native log expects. */
+function logLines(calls: HostCall[]): LogLine[] {
+  return calls
+    .filter((call) => call.channel === channels.log)
+    .map(({ method, args }) => {
+      expect(method).toBe('deliver_log');
+      expect(args).toMatchObject({ level: expect.any(Number), tag: expect.any(String), isColorLog: true });
+      return args as unknown as LogLine;
+    });
+}
 type Platform = 'android' | 'ios';
 
 /** The risks the host finds on each platform's phone, every one of which blocks access. */
@@ -297,9 +326,15 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(page.getByRole('tablist', { includeHidden: true })).toHaveCount(0);
 
       const calls = await side.calls();
-      const log = calls.filter((c: HostCall) => c.channel === channels.log).map((c) => c.args);
-      console.log(JSON.stringify(log, null, 1));
-      console.log(JSON.stringify([...new Set(calls.map((c) => `${c.channel} ${String(c.method)}`))], null, 1));
+      expect(undocumented(calls)).toEqual([]);
+      const log = logLines(calls);
+      expect(log.filter((line) => line.level !== 2)).toEqual([]);
+      // The tunnel's story reads from the log: on after the verification, off again at the sign-out.
+      const tunnelLines = log.filter((line) => line.tag === 'NGN_BTN' && line.msg.startsWith('NGNController'));
+      expect(tunnelLines.map((line) => line.msg)).toEqual([
+        'NGNController set isOn: true',
+        'NGNController set isOn: false',
+      ]);
     });
   }
 }
