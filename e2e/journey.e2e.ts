@@ -206,6 +206,15 @@ async function switchTunnelOn(page: Page, t: Texts) {
   await expect(page.getByText(t.onlineTime)).toBeVisible();
 }
 
+/** The six-digit codes anywhere on the page, also on a tab that is not shown. */
+function shownCodes(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('body *')]
+      .filter((el) => el.children.length === 0 && /^\d{6}$/.test(el.textContent))
+      .map((el) => el.textContent),
+  );
+}
+
 async function revealToken(page: Page, t: Texts) {
   const code = page.getByText(/^[\d*-]{6}$/);
   await expect(page.getByText(t.token, { exact: true })).toBeVisible();
@@ -316,10 +325,19 @@ for (const platform of ['android', 'ios'] as const) {
       await visitSettings(page, t, platform);
 
       await page.getByRole('button', { name: t.logout }).click();
-      await expect.poll(async () => (await openedNativePages(side)).at(-1)).toEqual({ url: 15, initData: null });
+      await expect
+        .poll(async () => (await openedNativePages(side)).at(-1))
+        .toEqual({ url: 15, initData: null });
+      expect(await shownCodes(page)).toHaveLength(1);
       // The host signs the user out on its own page, then tells the interface.
       expect(await side.invoke(channels.app, 'logout')).toBeNull();
+      // Signed out: the tunnel is off and the token hidden, and half a second later only the first page is left.
+      const tunnel = page.getByRole('switch', { name: t.tunnel, includeHidden: true });
+      await expect(tunnel).toHaveAttribute('aria-checked', 'false');
+      await expect.poll(() => shownCodes(page)).toEqual([]);
       await page.waitForTimeout(600);
+      await expect(page.getByRole('tablist')).toBeVisible();
+      await expect(page.getByRole('button', { name: t.back, exact: true })).toHaveCount(0);
       await initRoute(side, 2);
       await expect(page.getByRole('dialog', { name: t.agreement })).toBeVisible();
       await expect(page.getByRole('textbox', { name: t.address, includeHidden: true })).toHaveValue('');
@@ -330,7 +348,9 @@ for (const platform of ['android', 'ios'] as const) {
       const log = logLines(calls);
       expect(log.filter((line) => line.level !== 2)).toEqual([]);
       // The tunnel's story reads from the log: on after the verification, off again at the sign-out.
-      const tunnelLines = log.filter((line) => line.tag === 'NGN_BTN' && line.msg.startsWith('NGNController'));
+      const tunnelLines = log.filter(
+        (line) => line.tag === 'NGN_BTN' && line.msg.startsWith('NGNController'),
+      );
       expect(tunnelLines.map((line) => line.msg)).toEqual([
         'NGNController set isOn: true',
         'NGNController set isOn: false',
