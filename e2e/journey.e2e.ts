@@ -238,7 +238,10 @@ async function runSecurityCentre(page: Page, side: Host, t: Texts, platform: Pla
   // The user has dealt with the risks; the host's next examination finds none.
   await side.patchScenario('mtd', { outcome: 'safe' });
   await page.getByRole('button', { name: t.retest }).click();
-  await expect(page.getByRole('heading', { name: t.noRisks })).toBeVisible();
+  const safe = page.getByRole('heading', { name: t.noRisks });
+  await expect(safe).toBeVisible();
+  // The title wraps before the shield picture at the right instead of running under it.
+  expect((await safe.boundingBox())?.width).toBeLessThanOrEqual(375 - 185);
   await goBack(page, t);
   await expect(page.getByRole('heading', { name: t.centre })).toHaveCount(0);
 }
