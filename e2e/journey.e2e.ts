@@ -180,7 +180,8 @@ async function signIn(page: Page, side: Host, t: Texts) {
     port: '8443',
   });
   await expect(page.getByRole('status')).toHaveCount(0);
-  // The host has signed the device in and shows the home page.
+  // The host has signed the device in: it says so and shows the home page.
+  expect(await side.invoke(channels.app, 'login')).toBeNull();
   await initRoute(side, 1);
   await expect(page.getByRole('tab')).toHaveText([...t.tabs]);
   await expect(page.getByRole('tab', { selected: true })).toHaveText(t.tabs[0]);
