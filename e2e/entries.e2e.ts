@@ -81,7 +81,8 @@ for (const platform of ['android', 'ios'] as const) {
       await initRoute(side, 7, ssoRequest);
       await expect(page.getByRole('heading', { name: ssoRequest.title })).toBeVisible();
       await expect(page.getByRole('main')).toContainText('Brellix Mail');
-      await expect(page.getByRole('main')).toContainText('Li Lei');
+      const { username } = (await side.scenario()).user as { username: string };
+      await expect(page.getByRole('main')).toContainText(username);
       await page.getByRole('button', { name: 'Login Now' }).click();
       await side.waitForCall(channels.sso, 'sso_login_for_third_part');
       await expect(page.getByRole('status')).toHaveCount(0);

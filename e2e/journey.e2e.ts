@@ -25,7 +25,7 @@ const texts = {
     port: 'Port',
     next: 'Next step',
     tabs: ['Front Page', 'APPs', 'Me'],
-    greeting: /^Good (morning|afternoon|evening)，Li Lei$/,
+    greeting: 'Good (morning|afternoon|evening)',
     tunnel: 'Dora Rorave',
     verify: 'Verify gesture password',
     connected: 'Connection successful',
@@ -63,7 +63,7 @@ const texts = {
     port: '端口',
     next: '下一步',
     tabs: ['首页', '应用', '我的'],
-    greeting: /^(上午好|下午好|晚上好)，Li Lei$/,
+    greeting: '(上午好|下午好|晚上好)',
     tunnel: '快捷办公',
     verify: '验证手势密码',
     connected: '连接成功',
@@ -127,7 +127,19 @@ type Platform = 'android' | 'ios';
 /** The risks the host finds on each platform's phone, every one of which blocks access. */
 const riskCount = { android: 7, ios: 3 } as const;
 
-const pattern = '01258';
+/** What the host keeps for its signed-in user: the stored gesture pattern and the user's name. */
+interface HostUser {
+  pattern: string;
+  userName: string;
+}
+
+async function hostUser(side: Host): Promise<HostUser> {
+  const scenario = await side.scenario();
+  return {
+    pattern: (scenario.identity as { pattern: string }).pattern,
+    userName: (scenario.user as { username: string }).username,
+  };
+}
 
 /** Waits until the pages have stopped moving, so that a tap lands where it is aimed. */
 async function settled(page: Page) {
@@ -171,7 +183,7 @@ async function agreeToPrivacy(page: Page, t: Texts, platform: Platform, guideSee
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
-async function signIn(page: Page, side: Host, t: Texts) {
+async function signIn(page: Page, side: Host, t: Texts, { userName }: HostUser) {
   await page.getByRole('textbox', { name: t.address }).fill('gw.brellix.example');
   await page.getByRole('textbox', { name: t.port }).fill('8443');
   await page.getByRole('button', { name: t.next }).click();
@@ -185,10 +197,11 @@ async function signIn(page: Page, side: Host, t: Texts) {
   await initRoute(side, 1);
   await expect(page.getByRole('tab')).toHaveText([...t.tabs]);
   await expect(page.getByRole('tab', { selected: true })).toHaveText(t.tabs[0]);
-  await expect(page.getByText(t.greeting)).toBeVisible();
+  const escaped = userName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await expect(page.getByText(new RegExp(`^${t.greeting}，${escaped}$`))).toBeVisible();
 }
 
-async function switchTunnelOn(page: Page, t: Texts) {
+async function switchTunnelOn(page: Page, t: Texts, { pattern }: HostUser) {
   const tunnel = page.getByRole('switch', { name: t.tunnel });
   await expect(tunnel).toHaveAttribute('aria-checked', 'false');
   await settled(page);
@@ -216,7 +229,7 @@ function shownCodes(page: Page): Promise<string[]> {
   );
 }
 
-async function revealToken(page: Page, t: Texts) {
+async function revealToken(page: Page, t: Texts, { pattern }: HostUser) {
   const code = page.getByText(/^[\d*-]{6}$/);
   await expect(page.getByText(t.token, { exact: true })).toBeVisible();
   await expect(code).toHaveText('******');
@@ -319,11 +332,12 @@ for (const platform of ['android', 'ios'] as const) {
         },
       });
 
+      const user = await hostUser(side);
       await initRoute(side, 2);
       await agreeToPrivacy(page, t, platform, guideSeen);
-      await signIn(page, side, t);
-      await switchTunnelOn(page, t);
-      await revealToken(page, t);
+      await signIn(page, side, t, user);
+      await switchTunnelOn(page, t, user);
+      await revealToken(page, t, user);
       await runSecurityCentre(page, side, t, platform);
       await openAppFromSearch(page, side, t);
       await visitSettings(page, t, platform);
