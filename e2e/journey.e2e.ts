@@ -47,8 +47,10 @@ const texts = {
     language: 'Language',
     followSystem: 'Auto',
     safeMode: 'Security examination mode',
+    manualMode: /^Manual mode/,
     tools: 'Tools management',
     privacy: 'Privacy and permissions',
+    agreements: 'Related agreements',
     about: 'About',
     latest: 'The current version is the latest',
     logout: 'Logout',
@@ -85,8 +87,10 @@ const texts = {
     language: '语言',
     followSystem: '跟随系统',
     safeMode: '安全检测模式',
+    manualMode: /^手动模式/,
     tools: '工具管理',
     privacy: '隐私与权限',
+    agreements: '相关协议',
     about: '关于',
     latest: '当前已是最新版本',
     logout: '退出登录',
@@ -295,6 +299,7 @@ async function visitSettings(page: Page, t: Texts, platform: Platform) {
   await goBack(page, t);
 
   await open(t.safeMode);
+  await expect(page.getByRole('radio', { name: t.manualMode })).toHaveAttribute('aria-checked', 'true');
   await goBack(page, t);
 
   if (platform === 'android') {
@@ -303,6 +308,8 @@ async function visitSettings(page: Page, t: Texts, platform: Platform) {
   }
 
   await open(t.privacy);
+  await open(t.agreements);
+  await goBack(page, t);
   await goBack(page, t);
 
   await open(t.about);
