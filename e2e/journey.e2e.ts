@@ -98,6 +98,7 @@ const texts = {
 } as const;
 
 type Texts = (typeof texts)[keyof typeof texts];
+type Platform = 'android' | 'ios';
 
 interface LogLine {
   level: number;
@@ -126,7 +127,6 @@ function logLines(calls: HostCall[]): LogLine[] {
       return args as unknown as LogLine;
     });
 }
-type Platform = 'android' | 'ios';
 
 /** The risks the host finds on each platform's phone, every one of which blocks access. */
 const riskCount = { android: 7, ios: 3 } as const;
@@ -166,7 +166,7 @@ async function goBack(page: Page, t: Texts) {
   await settled(page);
 }
 
-async function agreeToPrivacy(page: Page, t: Texts, platform: Platform, guideSeen: boolean) {
+async function agreeToPrivacy(page: Page, side: Host, t: Texts, platform: Platform, guideSeen: boolean) {
   const agreement = page.getByRole('dialog', { name: t.agreement });
   await expect(agreement).toBeVisible();
   await agreement.getByRole('button', { name: t.agree, exact: true }).click();
@@ -183,6 +183,7 @@ async function agreeToPrivacy(page: Page, t: Texts, platform: Platform, guideSee
       .getByRole('dialog', { name: t.guide(3) })
       .getByRole('button', { name: t.gotIt })
       .click();
+    await side.waitForCall(channels.privacy, 'click_got_it');
   }
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
@@ -341,7 +342,7 @@ for (const platform of ['android', 'ios'] as const) {
 
       const user = await hostUser(side);
       await initRoute(side, 2);
-      await agreeToPrivacy(page, t, platform, guideSeen);
+      await agreeToPrivacy(page, side, t, platform, guideSeen);
       await signIn(page, side, t, user);
       await switchTunnelOn(page, t, user);
       await revealToken(page, t, user);
