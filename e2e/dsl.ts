@@ -215,3 +215,17 @@ export async function openedNativePages(side: Host): Promise<{ url: unknown; ini
   const route = (await side.scenario()).route as { nativePages: { url: unknown; initData: unknown }[] };
   return route.nativePages.map(({ url, initData }) => ({ url, initData }));
 }
+
+/**
+ * Waits until the page slides, sheet rises and fades have ended, so that what is on screen stays put.
+ * Animations that run for more than a second are indicators (a spinner, a code's validity bar) and run on.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => {
+      if (animation.playState !== 'running') return true;
+      const { iterations, duration } = animation.effect?.getComputedTiming() ?? {};
+      return iterations === Infinity || Number(duration) > 1000;
+    }),
+  );
+}

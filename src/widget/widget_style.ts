@@ -41,6 +41,9 @@ export function argb(value: number): string {
 /** The app's blue. */
 export const zuvBlue = argb(0xff005aff);
 
+/** The grey of secondary texts (subtitles, notes, captions): dark enough to read on white and light grey. */
+export const secondaryGrey = argb(0xff666e7e);
+
 /** How a picture fills its box. */
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'none' | 'scaleDown';
 

@@ -280,9 +280,13 @@ function UserGuideDialogView({ closable, onGotIt, onClose = null }: UserGuideDia
         >
           {s.user_guide(page + 1, pageCount)}
         </h2>
+        {/* Focusable, so that a keyboard can scroll a page longer than its box. */}
         <div
           ref={content}
           className="zuv-user-guide-content"
+          role="region"
+          aria-labelledby={titleId}
+          tabIndex={0}
           style={textStyleCss({ color: 'black', fontSize: 14, height: 5 / 3 }, textScale())}
         >
           {pages[page]}

@@ -12,14 +12,13 @@ import { BrowserHelper } from '../../util/browser_helper';
 import { NativePage } from '../../util/native_page';
 import { textStyleCss, type TextStyle } from '../../util/text_measure_util';
 import { SecondPageAppBar } from '../../widget/second_page_app_bar';
-import { argb } from '../../widget/widget_style';
+import { argb, secondaryGrey } from '../../widget/widget_style';
 import { ZUVImage } from '../../widget/zuv_image';
 import { ZUVRouter } from '../../widget/zuv_router';
 import { useScreenSize } from '../home/screen';
 import './about_page.css';
 
 const lineColor = argb(0xffeeeff3);
-const grey = argb(0xff8e96a4);
 const blue = argb(0xff005aff);
 
 const present = (text: string | null): text is string => text !== null && text !== '' && text !== 'null';
@@ -90,7 +89,7 @@ function UpdateBlock() {
   const latest = model === null || model.isLatest;
   return (
     <>
-      <span style={{ ...css({ color: grey, fontSize: 14 }), marginTop: 16 }}>
+      <span style={{ ...css({ color: secondaryGrey, fontSize: 14 }), marginTop: 16 }}>
         {latest ? s.about_page_latest_version : s.about_page_discover_new}
       </span>
       {latest ? (
@@ -104,7 +103,13 @@ function UpdateBlock() {
           <span style={css({ color: 'black', fontSize: 16, fontWeight: 500 })}>
             {`${s.app_name} v${model.nVersion ?? ''}`}
           </span>
-          <span style={{ ...css({ color: grey, fontSize: 14 }), margin: '8px 60px 0', textAlign: 'center' }}>
+          <span
+            style={{
+              ...css({ color: secondaryGrey, fontSize: 14 }),
+              margin: '8px 60px 0',
+              textAlign: 'center',
+            }}
+          >
             {s.about_page_update_advice}
           </span>
           {isIOS() ? (
@@ -184,7 +189,7 @@ export function AboutPage({ fromNative = false }: { fromNative?: boolean }) {
       <div style={{ marginTop: 48 }}>
         <ZUVImage assetPath="res/images/about_zuv_icon.png" width={95} height={95} />
       </div>
-      <span style={{ ...css({ color: grey, fontSize: 14 }), marginTop: 16 }}>
+      <span style={{ ...css({ color: secondaryGrey, fontSize: 14 }), marginTop: 16 }}>
         {s.about_page_current_version}
       </span>
       <div style={{ marginTop: 6, marginBottom: 24 }}>
@@ -201,9 +206,9 @@ export function AboutPage({ fromNative = false }: { fromNative?: boolean }) {
           onTap={() => {
             BrowserHelper.openUrl(AppSettings.filingLookupSite);
           }}
-          style={{ color: grey, fontSize: 12 }}
+          style={{ color: secondaryGrey, fontSize: 12 }}
         />
-        <span style={css({ color: grey, fontSize: 12 })}>{s.about_page_rights_reserved(year)}</span>
+        <span style={css({ color: secondaryGrey, fontSize: 12 })}>{s.about_page_rights_reserved(year)}</span>
       </div>
     </div>
   );

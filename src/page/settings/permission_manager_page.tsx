@@ -9,7 +9,7 @@ import { ListTileFactory } from '../../widget/list_tile/list_tile_factory';
 import { DoubleTitleListTileModel } from '../../widget/list_tile/list_tile_model';
 import { settingsRowHeight } from '../../widget/list_tile/list_tiles';
 import { SeparatedList, SettingsPage } from '../../widget/list_tile/settings_page';
-import { argb } from '../../widget/widget_style';
+import { argb, secondaryGrey } from '../../widget/widget_style';
 import { ZUVRouter } from '../../widget/zuv_router';
 
 function PermissionList() {
@@ -38,7 +38,7 @@ export function PermissionManagerPage() {
         <PermissionList />
         <p
           style={{
-            ...textStyleCss({ color: argb(0xff8e96a4), fontSize: 12 }, textScale()),
+            ...textStyleCss({ color: secondaryGrey, fontSize: 12 }, textScale()),
             margin: '36px 0 18px',
             textAlign: 'center',
           }}

@@ -6,13 +6,10 @@ import { useListenable } from '../../toolkit/notifier';
 import { textScale } from '../../toolkit/platform';
 import { textStyleCss } from '../../util/text_measure_util';
 import { SeparatedList, SettingsPage } from '../../widget/list_tile/settings_page';
-import { argb, EdgeInsets } from '../../widget/widget_style';
+import { argb, EdgeInsets, secondaryGrey, zuvBlue } from '../../widget/widget_style';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
 import { ZUVImage } from '../../widget/zuv_image';
 import { ZUVListTile } from '../../widget/zuv_list_tile';
-
-const blue = argb(0xff006eff);
-const grey = argb(0xff8e96a4);
 
 /** The mode takes effect at once and the host is told; a tap on the mode in use does nothing. */
 export function switchSafeMode(safeMode: boolean, english: boolean): void {
@@ -31,10 +28,10 @@ function RecommendBadge() {
   return (
     <span
       style={{
-        ...textStyleCss({ color: blue, fontSize: 10 }, textScale()),
+        ...textStyleCss({ color: zuvBlue, fontSize: 10 }, textScale()),
         marginLeft: 10,
         padding: '0 4px',
-        border: `1px solid ${blue}`,
+        border: `1px solid ${zuvBlue}`,
         borderRadius: 3,
       }}
     >
@@ -66,7 +63,7 @@ function ModeRow({ safeMode, chosen }: { safeMode: boolean; chosen: boolean }) {
       subtitle={
         <span
           style={{
-            ...textStyleCss({ color: grey, fontSize: 12 }, textScale()),
+            ...textStyleCss({ color: secondaryGrey, fontSize: 12 }, textScale()),
             display: 'block',
             maxWidth: 290,
           }}

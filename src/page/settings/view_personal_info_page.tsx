@@ -8,7 +8,7 @@ import { ListTileFactory } from '../../widget/list_tile/list_tile_factory';
 import { ListTileWithCopyModel } from '../../widget/list_tile/list_tile_model';
 import { settingsRowHeight } from '../../widget/list_tile/list_tiles';
 import { SeparatedList, SettingsPage } from '../../widget/list_tile/settings_page';
-import { argb } from '../../widget/widget_style';
+import { secondaryGrey } from '../../widget/widget_style';
 
 /** An 11-unit number shows its middle four as "****"; any other text is shown as it is. */
 export function maskPhone(phone: string): string {
@@ -60,7 +60,7 @@ export function ViewPersonalInfoPage() {
       <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
         <div
           style={{
-            ...textStyleCss({ color: argb(0xff8e96a4), fontSize: 14 }, textScale()),
+            ...textStyleCss({ color: secondaryGrey, fontSize: 14 }, textScale()),
             height: 40,
             display: 'flex',
             alignItems: 'center',

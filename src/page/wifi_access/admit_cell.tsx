@@ -64,7 +64,11 @@ export function AdmitStepPage({ title, titleArr, detailArr, pictures, footer }: 
   if (footer !== undefined) items.push(footer);
   return (
     <WifiPageFrame title={title}>
+      {/* Focusable, so that a keyboard can scroll through the steps. */}
       <div
+        role="region"
+        aria-label={title}
+        tabIndex={0}
         style={{
           position: 'absolute',
           left: 0,

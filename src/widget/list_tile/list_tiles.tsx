@@ -4,7 +4,7 @@ import { LocaleProvider, useAppLocale } from '../../module/language/locale_provi
 import { textScale } from '../../toolkit/platform';
 import { reportUncaught } from '../../toolkit/zone';
 import { textStyleCss } from '../../util/text_measure_util';
-import { argb, EdgeInsets } from '../widget_style';
+import { argb, EdgeInsets, secondaryGrey } from '../widget_style';
 import { ZUVDialog } from '../zuv_dialog/zuv_dialog';
 import { ZUVImage } from '../zuv_image';
 import { ZUVListTile } from '../zuv_list_tile';
@@ -15,7 +15,6 @@ export const settingsRowHeight = 72;
 
 const switchOn = argb(0xff006eff);
 const switchOff = argb(0xff8697ad);
-const subtitleGrey = argb(0xff8e96a4);
 
 function Title({ text }: { text: string }) {
   return (
@@ -25,7 +24,7 @@ function Title({ text }: { text: string }) {
 
 function Subtitle({ text, id }: { text: string; id?: string }) {
   return (
-    <span id={id} style={textStyleCss({ color: subtitleGrey, fontSize: 12, fontWeight: 400 }, textScale())}>
+    <span id={id} style={textStyleCss({ color: secondaryGrey, fontSize: 12, fontWeight: 400 }, textScale())}>
       {text}
     </span>
   );
