@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
-import { defineConfig, type Alias } from 'vite';
+import { defineConfig, type Alias, type Plugin } from 'vite';
 
 const here = import.meta.dirname;
 
@@ -22,6 +22,21 @@ export const preactAliases: Alias[] = [
 // which would drop the comment.
 const compileEagerly = '//# allFunctionsCalledOnLoad';
 
+// V8 reads the hint only on a file's first line, and the preload map of a chunk with dynamic imports is
+// put in front of it after the banner (the simulated-host build's shared chunk): put the hint back on top.
+const compileHintFirst: Plugin = {
+  name: 'zuv-compile-hint-first',
+  generateBundle: {
+    order: 'post',
+    handler(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || chunk.code.startsWith(compileEagerly)) continue;
+        chunk.code = `${compileEagerly}\n${chunk.code.replace(`${compileEagerly}\n`, '')}`;
+      }
+    },
+  },
+};
+
 // Two builds share this file: the shipped interface (default mode, from index.html at the root)
 // and the simulated-host build (mode "sim", every page of host/www: the harness at /, the app at
 // /app.html, and the test pages beside them).
@@ -39,6 +54,7 @@ export default defineConfig(({ mode }) => {
     : { index: resolve(here, 'index.html') };
   return {
     base: './',
+    plugins: [compileHintFirst],
     resolve: { alias: preactAliases },
     publicDir: resolve(here, 'public'),
     root: sim ? simPages : here,

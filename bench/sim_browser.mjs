@@ -55,6 +55,19 @@ export async function withSimBrowser(port, body) {
   }
 }
 
+/**
+ * Runs in the page: the host pushes the root page `routeId` and we wait for the frame that shows it. The
+ * single-sign-on page (route 7) needs the name of the app that asks.
+ */
+export async function pushAndPaint(routeId) {
+  const host = window.zuvHost;
+  const initData = routeId === 7 ? { appName: 'Mail' } : null;
+  const start = performance.now();
+  await host.invoke('com.brellix.zuv/channel_route', 'init_route', { route: routeId, initData });
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  return { start, painted: performance.now() };
+}
+
 /** A fresh 375 × 812 page whose CPU runs 4× slower (DevTools throttling). */
 export async function throttledPage(browser) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });

@@ -106,6 +106,14 @@ test.describe('boundingTextSize', () => {
     expect(wrapped.width).toBe(short.width);
   });
 
+  test('texts measured together get the sizes each gets alone', async ({ page }) => {
+    const requests = samples.map(([, text, style, maxWidth]) => ({ text, style, options: { maxWidth } }));
+    const alone = [];
+    for (const { text, style, options } of requests)
+      alone.push(await call(page, 'measure', text, style, options));
+    expect(await call(page, 'measureAll', requests)).toEqual(alone);
+  });
+
   test('the text scale factor enlarges measuring and drawing alike', async ({ page }) => {
     const text = 'Scaled text wraps at a different place than unscaled text does';
     const plain = await call(page, 'measure', text, message, { maxWidth: 200 });

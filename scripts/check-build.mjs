@@ -7,7 +7,7 @@ import { join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-export const INITIAL_BUDGET_KB = 110;
+export const INITIAL_BUDGET_KB = 105;
 export const LAZY_BUDGET_KB = 60;
 
 // Globals that only the simulated host and its test driver create; property names survive minifying.

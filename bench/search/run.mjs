@@ -3,39 +3,12 @@
 // none. Two figures: the keystroke's work, from the input event to the results rendered and laid out (aim:
 // within one frame, 16 ms, so the next frame shows them), and the time to that frame painted, which also
 // waits for the display's next frame.
-import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
-import { chromium } from '@playwright/test';
+import { median, ms, p90, withSimBrowser } from '../sim_browser.mjs';
 
-const root = resolve(import.meta.dirname, '../..');
 const port = Number(process.env.BENCH_PORT ?? 4292);
-const base = `http://127.0.0.1:${port}`;
 const apps = 5000;
 const runs = 5;
 const queries = ['mail 1', 'portal', '邮件 9', 'zzz'];
-
-/** Resolves once the server says it serves: it listens before it builds, over the last run's files. */
-function waitForServer(child, timeoutMs) {
-  return new Promise((resolvePromise, reject) => {
-    const timer = setTimeout(() => {
-      reject(new Error(`no server on port ${String(port)}`));
-    }, timeoutMs);
-    child.stdout.on('data', (chunk) => {
-      if (!String(chunk).includes('Simulated host:')) return;
-      clearTimeout(timer);
-      resolvePromise();
-    });
-    child.once('exit', () => {
-      clearTimeout(timer);
-      reject(new Error('the server stopped'));
-    });
-  });
-}
-
-const sorted = (values) => [...values].sort((a, b) => a - b);
-const median = (values) => sorted(values)[Math.floor(values.length / 2)];
-const p90 = (values) => sorted(values)[Math.floor(values.length * 0.9)];
-const ms = (v) => `${v.toFixed(1)} ms`;
 
 // Runs in the page: each text in turn becomes the field's value as one keystroke would make it, and the
 // time runs to the frame after the interface has rendered its answer.
@@ -70,16 +43,7 @@ function keystrokeTexts() {
   return texts;
 }
 
-const server = spawn(process.execPath, ['scripts/serve-sim.mjs', '--port', String(port)], {
-  cwd: root,
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-try {
-  await waitForServer(server, 120_000);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu'],
-  });
+await withSimBrowser(port, async (browser, base) => {
   const times = [];
   for (let run = 0; run < runs; run++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
@@ -104,7 +68,6 @@ try {
     times.push(...(await page.evaluate(keystrokes, keystrokeTexts())));
     await context.close();
   }
-  await browser.close();
   const work = times.map((t) => t.work);
   const painted = times.map((t) => t.painted);
   console.log(`CPU 4× slower, ${apps} apps, ${runs} runs of ${times.length / runs} keystrokes`);
@@ -114,6 +77,4 @@ try {
   console.log(
     `keystroke to the frame painted: median ${ms(median(painted))}, p90 ${ms(p90(painted))}, max ${ms(Math.max(...painted))}`,
   );
-} finally {
-  server.kill();
-}
+});

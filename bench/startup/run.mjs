@@ -5,22 +5,12 @@
 // Aims: the first page within 1.5× the floor, a swap within 50 ms. Then the home page (route 1) with 40
 // common apps: from its "init_route" to the frame painted (aim: within 1.5× the floor), and to the common
 // apps painted, which waits for the front page's 100 ms start step (aim: within 150 ms of their reply).
-import { median, ms, p90, throttledPage, withSimBrowser } from '../sim_browser.mjs';
+import { median, ms, p90, pushAndPaint, throttledPage, withSimBrowser } from '../sim_browser.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4291);
 const base = `http://127.0.0.1:${port}`;
 const runs = 5;
 const swaps = 30;
-
-// Runs in the page: the host pushes a route and we wait for the frame that shows it.
-async function pushAndPaint(routeId) {
-  const host = window.zuvHost;
-  const initData = routeId === 7 ? { appName: 'Mail' } : null;
-  const start = performance.now();
-  await host.invoke('com.brellix.zuv/channel_route', 'init_route', { route: routeId, initData });
-  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-  return { start, painted: performance.now() };
-}
 
 // Runs in the page before its own scripts. The first route is pushed the moment the interface says it is
 // ready, as a native host does, and the times are taken there by `measure` (given the host, answering what

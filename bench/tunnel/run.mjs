@@ -60,6 +60,10 @@ await withSimBrowser(port, async (browser, base) => {
   const longFrames = [];
   for (let run = 0; run < runs; run++) {
     const { context, page } = await throttledPage(browser);
+    // The account skips the second verification, so the tap runs straight to the sheet and the tunnel.
+    await page.addInitScript({
+      content: `window.zuvScenario = ${JSON.stringify({ identity: { bypass: true } })};`,
+    });
     await page.goto(`${base}/tunnel.html?platform=android`);
     await page.evaluate(() => window.zuvHost.ready());
     await page.getByRole('switch').waitFor();

@@ -12,6 +12,7 @@ import {
   TextMeasureUtil,
   textStyleCss,
   type MeasureOptions,
+  type MeasureRequest,
   type Size,
   type TextStyle,
 } from '../../src/util/text_measure_util';
@@ -62,6 +63,8 @@ function read(element: HTMLElement): Drawn {
 const api = {
   measure: (text: string, style: TextStyle, options?: MeasureOptions): Size =>
     TextMeasureUtil.boundingTextSize(text, style, options),
+
+  measureAll: (requests: MeasureRequest[]): Size[] => TextMeasureUtil.boundingTextSizes(requests),
 
   ellipsis: (text: string, style: TextStyle, limit: number): string =>
     getChipTextWithEllipsis(text, style, limit),

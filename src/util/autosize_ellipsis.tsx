@@ -5,31 +5,66 @@ import { maxLinesCss, TextMeasureUtil, textStyleCss, type TextStyle } from './te
 
 const ellipsis = '...';
 
+/** A text to shorten to `limit`, the width of the text on one line, measured at the scale factor. */
+export interface EllipsisRequest {
+  readonly text: string;
+  readonly style: TextStyle;
+  readonly limit: number;
+  readonly textScaleFactor?: number;
+}
+
 /**
- * The text, or its longest start that leaves room for "..." within `limit` (the width of the text on
- * one line), followed by "...". The cut falls between user-perceived characters, never inside an emoji
- * or between a letter and its marks.
+ * For each text, in order: the text, or its longest start that leaves room for "..." within its limit,
+ * followed by "...". The cut falls between user-perceived characters, never inside an emoji or between a
+ * letter and its marks. Every step measures all texts still being cut together, so a whole grid of
+ * names costs a few layouts of the page, not a few per name.
  */
+export function getChipTextsWithEllipsis(requests: readonly EllipsisRequest[]): string[] {
+  const measure = (items: readonly { text: string; request: EllipsisRequest }[]) =>
+    TextMeasureUtil.boundingTextSizes(
+      items.map(({ text, request }) => ({
+        text,
+        style: request.style,
+        options: { textScaleFactor: request.textScaleFactor ?? 1 },
+      })),
+    ).map((size) => size.width);
+  const first = measure(
+    requests.flatMap((request) => [
+      { text: request.text, request },
+      { text: ellipsis, request },
+    ]),
+  );
+  const shown = requests.map((request) => request.text);
+  // Widths grow with the prefix, so the longest prefix narrower than the room is found by halving.
+  const cutting = requests.flatMap((request, index) => {
+    if ((first[2 * index] ?? 0) < request.limit) return [];
+    const characters = graphemes(request.text);
+    const room = request.limit - (first[2 * index + 1] ?? 0);
+    return [{ index, request, room, characters, fits: 0, tooWide: characters.length }];
+  });
+  for (let open = cutting; open.length > 0; open = open.filter((c) => c.tooWide - c.fits > 1)) {
+    const middles = open.map((c) => (c.fits + c.tooWide) >> 1);
+    const widths = measure(
+      open.map((c, i) => ({ text: c.characters.slice(0, middles[i]).join(''), request: c.request })),
+    );
+    open.forEach((c, i) => {
+      const middle = middles[i] ?? 0;
+      if ((widths[i] ?? 0) < c.room) c.fits = middle;
+      else c.tooWide = middle;
+    });
+  }
+  for (const c of cutting) shown[c.index] = c.characters.slice(0, c.fits).join('') + ellipsis;
+  return shown;
+}
+
+/** One text of `getChipTextsWithEllipsis`. */
 export function getChipTextWithEllipsis(
   text: string,
   style: TextStyle,
   limit: number,
   textScaleFactor = 1,
 ): string {
-  const widthOf = (value: string) =>
-    TextMeasureUtil.boundingTextSize(value, style, { textScaleFactor }).width;
-  if (widthOf(text) < limit) return text;
-  const room = limit - widthOf(ellipsis);
-  const characters = graphemes(text);
-  // Widths grow with the prefix, so the longest prefix narrower than the room is found by halving.
-  let fits = 0;
-  let tooWide = characters.length;
-  while (tooWide - fits > 1) {
-    const middle = (fits + tooWide) >> 1;
-    if (widthOf(characters.slice(0, middle).join('')) < room) fits = middle;
-    else tooWide = middle;
-  }
-  return characters.slice(0, fits).join('') + ellipsis;
+  return getChipTextsWithEllipsis([{ text, style, limit, textScaleFactor }])[0] ?? text;
 }
 
 export interface AutoSizeEllipsisProps {
@@ -46,20 +81,57 @@ interface Cut {
   readonly height: number | undefined;
 }
 
-function cut(
-  text: string,
-  style: TextStyle,
-  maxWidth: number,
-  maxLines: number,
-  fixHeight: boolean,
-  scale: number,
-): Cut {
-  return {
-    shown: getChipTextWithEllipsis(text, style, maxWidth * maxLines, scale),
-    height: fixHeight
-      ? TextMeasureUtil.boundingTextSize(text, style, { textScaleFactor: scale }).height * maxLines
-      : undefined,
-  };
+export type CutRequest = Omit<AutoSizeEllipsisProps, 'textAlign'>;
+
+function cutKey({ text, style, maxWidth, maxLines, fixHeight }: CutRequest, scale: number): string {
+  return JSON.stringify([text, style, maxWidth, maxLines, fixHeight, scale]);
+}
+
+function requestOf(key: string): CutRequest {
+  const [text, style, maxWidth, maxLines, fixHeight] = JSON.parse(key) as [
+    string,
+    TextStyle,
+    number,
+    number,
+    boolean,
+  ];
+  return { text, style, maxWidth, maxLines, fixHeight };
+}
+
+function cutAll(requests: readonly CutRequest[], scale: number): Cut[] {
+  const shown = getChipTextsWithEllipsis(
+    requests.map(({ text, style, maxWidth, maxLines }) => ({
+      text,
+      style,
+      limit: maxWidth * maxLines,
+      textScaleFactor: scale,
+    })),
+  );
+  const fixed = requests.filter((r) => r.fixHeight);
+  const heights = TextMeasureUtil.boundingTextSizes(
+    fixed.map(({ text, style }) => ({ text, style, options: { textScaleFactor: scale } })),
+  ).map((size) => size.height);
+  let next = 0;
+  return requests.map((r, i) => ({
+    shown: shown[i] ?? r.text,
+    height: r.fixHeight ? (heights[next++] ?? 0) * r.maxLines : undefined,
+  }));
+}
+
+// The cuts measured ahead for the texts about to be drawn, replaced at every batch.
+let prepared = new Map<string, Cut>();
+
+/**
+ * Measures the cuts of several `AutoSizeEllipsis` at once, ahead of drawing them: a list that calls this
+ * before it renders its items has them read their cuts instead of each laying the page out again.
+ */
+export function prepareAutoSizeEllipsis(requests: readonly CutRequest[]): void {
+  const scale = textScale();
+  const keys = requests.map((r) => cutKey(r, scale));
+  // A list drawn again with the same texts finds them measured already.
+  if (keys.every((key) => prepared.has(key))) return;
+  const cuts = cutAll(requests, scale);
+  prepared = new Map(keys.map((key, i) => [key, cuts[i] as Cut]));
 }
 
 /** A name or title that ends in "..." when it does not fit in `maxLines` lines of `maxWidth`. */
@@ -74,10 +146,10 @@ export function AutoSizeEllipsis({
   const scale = textScale();
   // Measuring lays text out, so it is redone only when what it depends on changes (styles are
   // usually written inline, a new object at every render).
-  const styleKey = JSON.stringify(style);
+  const key = cutKey({ text, style, maxWidth, maxLines, fixHeight }, scale);
   const { shown, height } = useMemo(
-    () => cut(text, JSON.parse(styleKey) as TextStyle, maxWidth, maxLines, fixHeight, scale),
-    [text, styleKey, maxWidth, maxLines, fixHeight, scale],
+    () => prepared.get(key) ?? (cutAll([requestOf(key)], scale)[0] as Cut),
+    [key, scale],
   );
   // The fixed height (rounded up per line) sits on an outer box, so the clamp's own box ends at the last
   // shown line and no sliver of a further line shows below it.

@@ -93,12 +93,21 @@ export interface MeasureOptions {
   readonly textScaleFactor?: number;
 }
 
+/** One text to measure, with its style and limits. */
+export interface MeasureRequest {
+  readonly text: string;
+  readonly style: TextStyle;
+  readonly options?: MeasureOptions;
+}
+
 let measuringBox: HTMLDivElement | null = null;
 
 function box(): HTMLDivElement {
   if (measuringBox?.isConnected) return measuringBox;
   measuringBox = document.createElement('div');
   measuringBox.setAttribute('aria-hidden', 'true');
+  // Out of the page's flow, like the texts it holds.
+  measuringBox.style.cssText = 'position: fixed; left: -100000px; top: 0; visibility: hidden';
   document.body.append(measuringBox);
   return measuringBox;
 }
@@ -106,7 +115,6 @@ function box(): HTMLDivElement {
 const unitless = new Set(['font-weight', 'line-height', '-webkit-line-clamp']);
 
 function applyCss(element: HTMLElement, css: CSSProperties): void {
-  element.removeAttribute('style');
   for (const [key, value] of Object.entries(css) as [string, string | number | undefined][]) {
     if (value === undefined) continue;
     // "WebkitLineClamp" becomes "-webkit-line-clamp" by the same rule as "fontSize" becomes "font-size".
@@ -146,33 +154,54 @@ function roundUp(value: number): number {
   return Math.max(0, Math.ceil(value - 1e-3));
 }
 
+function measuringElement(text: string, style: TextStyle, maxLines: number, maxWidth: number, scale: number) {
+  const element = document.createElement('div');
+  // Off screen and laid out on its own, so that measuring never reflows the page.
+  applyCss(element, {
+    ...textStyleCss(style, scale),
+    ...maxLinesCss(maxLines),
+    position: 'fixed',
+    left: -100000,
+    top: 0,
+    visibility: 'hidden',
+    pointerEvents: 'none',
+    contain: 'layout style',
+    width: 'max-content',
+    maxWidth: Number.isFinite(maxWidth) ? Math.max(0, maxWidth) : 'none',
+  });
+  const node = document.createTextNode(text);
+  element.append(node);
+  return { element, node };
+}
+
 /**
  * Measuring text the way it will be drawn: laid out by the browser in the same CSS (`textStyleCss`),
  * at most `maxLines` lines within `maxWidth`. Width is the widest line, both rounded up to whole pixels.
  */
 export const TextMeasureUtil = {
   boundingTextSize(text: string, style: TextStyle, options: MeasureOptions = {}): Size {
-    if (text === '') return { width: 0, height: 0 };
-    const { maxLines = 29, maxWidth = Infinity, textScaleFactor = 1 } = options;
-    const element = box();
-    // Off screen and laid out on its own, so that measuring never reflows the page.
-    applyCss(element, {
-      ...textStyleCss(style, textScaleFactor),
-      ...maxLinesCss(maxLines),
-      position: 'fixed',
-      left: -100000,
-      top: 0,
-      visibility: 'hidden',
-      pointerEvents: 'none',
-      contain: 'layout style',
-      width: 'max-content',
-      maxWidth: Number.isFinite(maxWidth) ? Math.max(0, maxWidth) : 'none',
+    return TextMeasureUtil.boundingTextSizes([{ text, style, options }])[0] ?? { width: 0, height: 0 };
+  },
+
+  /**
+   * The sizes of several texts at once, in order. Every text is put in place before any is read, so the
+   * page is laid out once for all of them rather than once per text.
+   */
+  boundingTextSizes(requests: readonly MeasureRequest[]): Size[] {
+    const placed = requests.map(({ text, style, options = {} }) => {
+      if (text === '') return null;
+      const { maxLines = 29, maxWidth = Infinity, textScaleFactor = 1 } = options;
+      return { ...measuringElement(text, style, maxLines, maxWidth, textScaleFactor), maxLines, maxWidth };
     });
-    const node = document.createTextNode(text);
-    element.replaceChildren(node);
-    const width = Math.min(widestLine(element, node, maxLines), maxWidth);
-    const height = element.getBoundingClientRect().height;
-    element.replaceChildren();
-    return { width: roundUp(width), height: roundUp(height) };
+    const container = box();
+    container.replaceChildren(...placed.flatMap((p) => (p === null ? [] : [p.element])));
+    const sizes = placed.map((p) => {
+      if (p === null) return { width: 0, height: 0 };
+      const width = Math.min(widestLine(p.element, p.node, p.maxLines), p.maxWidth);
+      const height = p.element.getBoundingClientRect().height;
+      return { width: roundUp(width), height: roundUp(height) };
+    });
+    container.replaceChildren();
+    return sizes;
   },
 };

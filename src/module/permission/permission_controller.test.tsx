@@ -4,6 +4,7 @@ import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
 import { setUncaughtHandler } from '../../toolkit/zone';
 import { clearOverlay, renderOverlay } from '../../widget/zuv_dialog/testing';
 import { cardRemoveMs } from './permission_card';
+import { PrivacyChannel } from '../privacy/privacy_channel';
 import { PermissionController, usePermissionViewListener } from './permission_controller';
 
 const channel = 'com.brellix.zuv/channel_privacy';
@@ -141,6 +142,26 @@ describe('permission request cards', () => {
     expect(second.controller.cardStack.list).toHaveLength(1);
     expect(cards()).toHaveLength(2);
     await hide();
+    expect(cards()).toEqual([]);
+  });
+
+  it('a released page leaves the channel once its last card is down, its hide still reaching it', async () => {
+    const registered = (controller: PermissionController) => PrivacyChannel.instance.handlers.has(controller);
+    const withoutCard = page();
+    withoutCard.page.mounted = false;
+    withoutCard.controller.release();
+    expect(registered(withoutCard.controller)).toBe(false);
+
+    const withCard = page();
+    await show(1);
+    await show(2);
+    withCard.page.mounted = false;
+    withCard.controller.release();
+    await hide();
+    expect(registered(withCard.controller)).toBe(true);
+    expect(cards()).toHaveLength(1);
+    await hide();
+    expect(registered(withCard.controller)).toBe(false);
     expect(cards()).toEqual([]);
   });
 

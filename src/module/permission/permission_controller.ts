@@ -45,9 +45,12 @@ export class PermissionController {
   /** The cards this controller shows, newest on top. */
   readonly cardStack = new StackData<PermissionCard>();
 
+  private released = false;
+
   /**
-   * Hands the host's card requests to this controller for as long as the process lives. While the page
-   * is gone it shows no new card, but a hide still takes down its newest one, so no card outlives the host.
+   * Hands the host's card requests to this controller until its page is gone and its last card is down.
+   * While the page is gone it shows no new card, but a hide still takes down its newest one, so no card
+   * outlives the host.
    */
   registerPermissionViewListener(mounted: MountedCheck): void {
     PrivacyChannel.instance.addMethodCallHandler(this, (call: MethodCall) => {
@@ -63,6 +66,21 @@ export class PermissionController {
     });
   }
 
+  /**
+   * The page is gone: the registration ends as soon as none of its cards is up. Kept for ever, every
+   * page start would leave its page behind in memory.
+   */
+  release(): void {
+    this.released = true;
+    this.unregisterWhenDone();
+  }
+
+  private unregisterWhenDone(): void {
+    if (this.released && this.cardStack.list.length === 0) {
+      PrivacyChannel.instance.removeMethodCallHandler(this);
+    }
+  }
+
   private showPermissionView(type: number): void {
     const model = genPermissionModel(type);
     if (!model.isValid) return;
@@ -71,6 +89,7 @@ export class PermissionController {
 
   private hidePermissionView(): void {
     this.cardStack.pop()?.hide();
+    this.unregisterWhenDone();
   }
 }
 
@@ -86,6 +105,7 @@ export function usePermissionViewListener(): PermissionController {
     controller.registerPermissionViewListener(() => mounted);
     return () => {
       mounted = false;
+      controller.release();
     };
   }, [controller]);
   return controller;

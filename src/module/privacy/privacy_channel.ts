@@ -58,6 +58,10 @@ export class PrivacyChannel {
     this.handlers.set(key, handler);
   }
 
+  removeMethodCallHandler(key: unknown): void {
+    this.handlers.delete(key);
+  }
+
   // Not awaited: each handler runs up to its first wait before the next starts, and one that fails
   // (at once or later) is reported without stopping the others.
   private dispatch(call: MethodCall): void {

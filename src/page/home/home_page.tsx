@@ -78,7 +78,8 @@ function preLoadIcons(): void {
 function startHomePage(mounted: () => boolean): () => void {
   // From here on the host may open the single-sign-on page over this page.
   SSOPageController.instance.context = mounted;
-  new PermissionController().registerPermissionViewListener(mounted);
+  const permissions = new PermissionController();
+  permissions.registerPermissionViewListener(mounted);
   const step = setTimeout(
     guard(() => {
       MTDController.instance.getSafeMode(true);
@@ -90,6 +91,7 @@ function startHomePage(mounted: () => boolean): () => void {
   ZUVWifiAccessController.instance.getZUVWifiAccessStatus();
   return () => {
     clearTimeout(step);
+    permissions.release();
   };
 }
 

@@ -91,7 +91,8 @@ export function PinPage() {
       }),
       0,
     );
-    new PermissionController().registerPermissionViewListener(() => mounted.current);
+    const permissions = new PermissionController();
+    permissions.registerPermissionViewListener(() => mounted.current);
     const pin = PinController.instance;
     const onVerdict = () => {
       if (pin.pinModel.pinResult !== 0) setPinSuccess(false);
@@ -100,6 +101,7 @@ export function PinPage() {
     return () => {
       mounted.current = false;
       clearTimeout(agreement);
+      permissions.release();
       pin.removeListener(onVerdict);
       Loading.hide();
     };

@@ -1,5 +1,8 @@
 import {
+  cloneElement,
   createContext,
+  isValidElement,
+  memo,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -133,6 +136,13 @@ function EdgeSwipe({ store }: { store: NavigatorStore }) {
   );
 }
 
+// The runtime writes its bookkeeping (parent, children, component) into the element objects it draws. A
+// route's element lives as long as the route, so it is drawn through a copy: the stored element then
+// holds on to no page drawn before, and a page that has gone is freed with it.
+const RoutePage = memo(function RoutePage({ page }: { page: ReactNode }) {
+  return <>{isValidElement(page) ? cloneElement(page) : page}</>;
+});
+
 interface NavigatorProps {
   /** The first page, shown below every pushed one. */
   home: ReactNode;
@@ -179,7 +189,9 @@ export function Navigator({ home, navKey }: NavigatorProps) {
             aria-hidden={active ? undefined : true}
           >
             <RouteScopeProvider store={store} routeId={route.id}>
-              <ErrorBoundary>{route.page}</ErrorBoundary>
+              <ErrorBoundary>
+                <RoutePage page={route.page} />
+              </ErrorBoundary>
             </RouteScopeProvider>
             {active && index > 0 && route.transition?.kind === 'cupertino' ? (
               <EdgeSwipe store={store} />

@@ -1,5 +1,5 @@
 import { S } from '../../../../generated/l10n';
-import { AppIconCard } from '../../../../module/app_tab/app_icon_card';
+import { AppIconCard, prepareAppIconCards } from '../../../../module/app_tab/app_icon_card';
 import { AppTabController } from '../../../../module/app_tab/app_tab_controller';
 import { useListenable } from '../../../../toolkit/notifier';
 import { GridCardView } from '../../../../widget/grid_card_view';
@@ -12,6 +12,8 @@ export function CommonToolsCard() {
   const controller = AppTabController.instance;
   useListenable(controller);
   const { shorterSide } = useScreenSize();
+  const apps = controller.commonToolAppModel.appModels;
+  prepareAppIconCards(apps);
   return (
     <GridCardView
       cardTitle={S.of().common_apps_title}
@@ -19,7 +21,7 @@ export function CommonToolsCard() {
       {...fourColumnGrid}
       emptyCard={<EmptyCard height={137} width={shorterSide} color="transparent" />}
     >
-      {controller.commonToolAppModel.appModels.map((app, index) => (
+      {apps.map((app, index) => (
         <AppIconCard key={index} app={app} />
       ))}
     </GridCardView>
