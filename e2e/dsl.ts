@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { AppLifecycleState, HostCall, Scenario, ZuvHost } from '../host/driver';
 import type { CodecValue } from '../src/toolkit/codec';
+import { noteSecret } from './secrets';
 
 export type { AppLifecycleState, HostCall, Scenario } from '../host/driver';
 
@@ -162,6 +163,7 @@ async function patternPoints(page: Page, pattern: string, padName?: string | Reg
  * with the mouse, in small steps from point to point as a finger would.
  */
 export async function drawPattern(page: Page, pattern: string, padName?: string | RegExp): Promise<void> {
+  noteSecret(page, 'gesture pattern', pattern);
   const [first, ...rest] = await patternPoints(page, pattern, padName);
   if (!first) return;
   await page.mouse.move(first.x, first.y);
@@ -174,6 +176,7 @@ export async function drawPattern(page: Page, pattern: string, padName?: string 
 
 /** The same with a finger on a touch screen (the page's context needs `hasTouch`). */
 export async function touchPattern(page: Page, pattern: string): Promise<void> {
+  noteSecret(page, 'gesture pattern', pattern);
   const points = await patternPoints(page, pattern);
   const [first, ...rest] = points;
   if (!first) return;

@@ -1,5 +1,6 @@
 import { expect, test } from './fixture';
 import { openHome } from './dsl';
+import { hostDefaults } from './secrets';
 
 const appTab = 'com.brellix.zuv/channel_app_tab';
 const route = 'com.brellix.zuv/channel_route';
@@ -7,7 +8,7 @@ const route = 'com.brellix.zuv/channel_route';
 const texts = {
   'en-US': {
     tabs: ['Front Page', 'APPs', 'Me'],
-    greeting: /^Good (morning|afternoon|evening)，Li Lei$/,
+    greeting: new RegExp(`^Good (morning|afternoon|evening)，${hostDefaults.userName}$`),
     commonApps: 'Common Apps',
     moreTools: 'More Tools',
     guide: 'User guide',
@@ -15,7 +16,7 @@ const texts = {
   },
   'zh-CN': {
     tabs: ['首页', '应用', '我的'],
-    greeting: /^(上午好|下午好|晚上好)，Li Lei$/,
+    greeting: new RegExp(`^(上午好|下午好|晚上好)，${hostDefaults.userName}$`),
     commonApps: '常用应用',
     moreTools: '更多工具',
     guide: '用户指南',

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
 import { drawPattern, openApp, touchPattern, type Host } from './dsl';
+import { hostDefaults } from './secrets';
 
 const identity = 'com.brellix.zuv/channel_identity';
 const trigger = 'zuv-sim/identity';
@@ -59,12 +60,12 @@ test.describe('identity verification', () => {
       await drawPattern(page, '0124', '请输入手势密码');
       await expect(page.getByRole('alert')).toHaveText('手势密码输入错误,当前还有4次尝试机会');
       expect(await outcomes(side)).toEqual([]);
-      await drawPattern(page, '01258');
+      await drawPattern(page, hostDefaults.pattern);
       await expect(gesturePage(page, '验证手势密码')).toBeHidden();
       expect(await outcomes(side)).toEqual([{ flow: 'requestVerify', ok: true, error: null }]);
       expect(await delivered(side)).toEqual([
         { password: '0124', status: 4 },
-        { password: '01258', status: 4 },
+        { password: hostDefaults.pattern, status: 4 },
       ]);
     });
 
@@ -75,7 +76,7 @@ test.describe('identity verification', () => {
       await side.invoke(trigger, 'request_verify', { quitImmediate: true });
       await side.waitForCall('com.brellix.zuv/channel_route', 'open_ui_page');
       await expect(gesturePage(page, 'Verify gesture password')).toBeVisible();
-      await drawPattern(page, '01258');
+      await drawPattern(page, hostDefaults.pattern);
       await expect.poll(() => side.closeRequests()).toBe(1);
       const close = (await side.calls()).find((call) => call.channel === 'zuv/navigation');
       expect(close?.args).toEqual({ animated: false });
@@ -105,9 +106,9 @@ test.describe('identity verification', () => {
         const side = await openApp(page, { platform });
         await side.invoke(trigger, 'request_verify', { quitImmediate: true });
         await expect(gesturePage(page, 'Verify gesture password')).toBeVisible();
-        await touchPattern(page, '01258');
+        await touchPattern(page, hostDefaults.pattern);
         await expect(gesturePage(page, 'Verify gesture password')).toBeHidden();
-        expect(await delivered(side)).toEqual([{ password: '01258', status: 4 }]);
+        expect(await delivered(side)).toEqual([{ password: hostDefaults.pattern, status: 4 }]);
       });
     }
   });

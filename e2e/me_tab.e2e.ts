@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
 import { drawPattern, openHome, type AppOptions, type Host } from './dsl';
+import { hostDefaults } from './secrets';
 
 const identity = 'com.brellix.zuv/channel_identity';
 const route = 'com.brellix.zuv/channel_route';
@@ -117,7 +118,7 @@ test.describe('the Me tab and the authentication methods', () => {
     await expect(face).toHaveAttribute('aria-checked', 'false');
     await face.click();
     await expect(page.getByRole('heading', { name: '验证手势密码' })).toBeVisible();
-    await drawPattern(page, '01258');
+    await drawPattern(page, hostDefaults.pattern);
     await expect(page.getByRole('status')).toHaveText('面容识别设置成功');
     await expect(page.getByRole('heading', { name: '验证手势密码' })).toBeHidden();
     await expect(page.getByRole('heading', { name: '认证方式' })).toBeVisible();

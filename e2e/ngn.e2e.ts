@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
 import { drawPattern, openApp, type AppOptions, type Host } from './dsl';
+import { hostDefaults } from './secrets';
 
 const channel = 'com.brellix.zuv/channel_ngn';
 
@@ -54,7 +55,7 @@ for (const platform of ['android', 'ios'] as const) {
       const pad = page.getByRole('heading', { name: 'Verify gesture password', level: 1 });
       await expect(pad).toBeVisible();
       expect(await methods(side)).not.toContain('open_ngn');
-      await drawPattern(page, '01258');
+      await drawPattern(page, hostDefaults.pattern);
       await expect(pad).toBeHidden();
       await expect(sheet(page).getByText('Connection successful')).toBeVisible();
       await expect(sheet(page)).toBeHidden();

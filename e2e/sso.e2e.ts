@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
 import { initRoute, openApp, openHome, type AppOptions, type Host } from './dsl';
+import { hostDefaults } from './secrets';
 
 const ssoChannel = 'com.brellix.zuv/channel_sso';
 
@@ -47,7 +48,7 @@ for (const entry of ['main', 'ssoPage'] as const) {
       }) => {
         const side = await openSsoRoute(page, { platform, entry }, { appName: 'Brellix Mail' });
         await expect(page.getByRole('heading', { name: 'One-click Login' })).toBeVisible();
-        await expect(ssoPage(page)).toContainText('Li Lei');
+        await expect(ssoPage(page)).toContainText(hostDefaults.userName);
         await expect(ssoPage(page)).toContainText('Brellix Mail');
         await expect(ssoPage(page)).toContainText('Log in with Zuv Account');
         expect(await backRefused(side)).toBe(true);

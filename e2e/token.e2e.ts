@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
 import { drawPattern, openHome, type Host } from './dsl';
+import { hostDefaults } from './secrets';
 
 const channel = 'com.brellix.zuv/channel_token';
 const app = 'com.brellix.zuv/channel_zuv_app';
@@ -64,7 +65,7 @@ test.describe('the dynamic token on the front page', () => {
       await expect(verifyPage).toBeVisible();
       await drawPattern(page, '0124');
       await expect(page.getByRole('alert')).toBeVisible();
-      await drawPattern(page, '01258');
+      await drawPattern(page, hostDefaults.pattern);
       await expect(verifyPage).toBeHidden();
       await expect(codeLine(page)).toHaveText(firstCode);
       const verifications = (await side.calls()).filter((call) => call.method === 'request_local_auth');

@@ -35,6 +35,9 @@ export interface IdentityState {
 
 const maxAttempts = 5;
 
+/** The stored pattern a fresh scenario starts with: long and unlike any number the interface shows. */
+export const samplePattern = '6304258';
+
 /** The statuses of "deliver_password_with_status" that check a pattern; the others store a new one. */
 const VERIFY = 4;
 const CLOSE = 3;
@@ -61,7 +64,7 @@ export const identityChannel = defineChannel<IdentityState>({
     defaults: () => ({
       bypass: false,
       gestureOn: true,
-      pattern: '01258',
+      pattern: samplePattern,
       restCount: maxAttempts,
       localAuth: 'gesture',
       biometricType: 1,

@@ -32,19 +32,19 @@ const cardPushes: SimPush[] = cardTypes.map(([type, name]) => ({
   args: { result: 0, msg: '成功', data: { permission_type: type } },
 }));
 
-/** A full map, as a host with every value at hand sends it. */
+/** A full map, as a host with every value at hand sends it; values no test meets by chance. */
 export function samplePersonalInfo(platform: string | null): Record<string, string | null> {
   const ios = platform === 'ios';
   return {
-    account: 'lilei',
-    phone: '138****0000',
+    account: 'qashvale.7731',
+    phone: '139****4826',
     phoneModel: ios ? 'iPhone 15' : 'Pixel 8',
     system: ios ? 'iOS' : 'Android',
     systemVersion: ios ? '17.4' : '14',
-    AndroidID: ios ? null : '9774d56d682e549c',
-    GUID: 'A1B2C3D4-0000-4000-8000-00000000ABCD',
-    MacAddress: '02:00:00:00:00:00',
-    WiFiAddress: '192.168.1.23',
+    AndroidID: ios ? null : 'b3f07c2e91d4a658',
+    GUID: 'E7C41A9B-3D52-4F86-9A0C-5B2D8E71F3A4',
+    MacAddress: '3c:a6:f6:1e:92:d4',
+    WiFiAddress: '10.47.182.219',
   };
 }
 

@@ -107,7 +107,7 @@ export const tokenChannel = defineChannel<TokenState>({
     // No token until the front page's scan binds one (or a test binds it).
     defaults: () => ({
       bound: false,
-      secret: 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP',
+      secret: 'QZ7TKM4RWN2XJ5VBHC6LPD3YGF7SAE4U',
       duration: 30,
       failure: 'refused',
       failures: 0,

@@ -7,6 +7,10 @@ export interface UserState {
   avatar: string | null;
 }
 
+/** The signed-in user a fresh scenario starts with, and the name the harness pushes: names no test meets by chance. */
+export const sampleUserName = 'Xu Zhiqi';
+const pushedUserName = '蔺晓澈';
+
 // A 24 × 24 PNG portrait: white figure on the app's blue.
 const sampleAvatar =
   'iVBORw0KGgoAAAANSUhEUgAAABgAAAAYCAIAAABvFaqvAAAAPklEQVR42mNgiPpPHTRqEKUGoQEyDcIKSDYIDxg1iNoGUS3WqJmOBnFeI+ApegQ2QUCUQUQCehlEEhjcBgEAQJ4NWQY56bAAAAAASUVORK5CYII=';
@@ -16,7 +20,7 @@ export const userChannel = defineChannel<UserState>({
   name: 'com.brellix.zuv/channel_user_module',
   slice: {
     key: 'user',
-    defaults: () => ({ username: 'Li Lei', company: 'Brellix', avatar: sampleAvatar }),
+    defaults: () => ({ username: sampleUserName, company: 'Brellix', avatar: sampleAvatar }),
   },
   answers: {
     deliver_userinfo: (_args, state) => ({
@@ -26,14 +30,14 @@ export const userChannel = defineChannel<UserState>({
     }),
   },
   pushes: [
-    { label: 'User name', method: 'deliver_username', args: { username: '韩梅梅' } },
+    { label: 'User name', method: 'deliver_username', args: { username: pushedUserName } },
     { label: 'Company', method: 'deliver_company', args: { company: 'Brellix Shanghai' } },
     { label: 'Avatar', method: 'deliver_avatar', args: { avatar: sampleAvatar } },
     { label: 'No avatar', method: 'deliver_avatar', args: { avatar: null } },
     {
       label: 'User information',
       method: 'deliver_userinfo',
-      args: { username: 'Li Lei', avatar: sampleAvatar, company: 'Brellix' },
+      args: { username: sampleUserName, avatar: sampleAvatar, company: 'Brellix' },
     },
   ],
 });
