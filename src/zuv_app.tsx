@@ -89,8 +89,8 @@ export function ZUVApp() {
   const locale = localeProvider.effectiveLocale;
   debugPrint('ZUVApp build');
 
-  // A layout effect runs before the navigator's own (passive) registration, so the shell is
-  // asked first about every back request.
+  // The navigator below registers first (children's layout effects run before their parent's), so the
+  // shell puts its observers in front of it: the shell is asked first about every back request.
   useLayoutEffect(() => {
     // The stored language is read on a later turn, once the start is over.
     const posted = setTimeout(
@@ -100,8 +100,8 @@ export function ZUVApp() {
     LanguageController.instance.context = localeProvider;
     MTDController.install();
     appChannel.setMethodCallHandler(handleAppCall);
-    addLifecycleObserver(backGuard);
-    addLifecycleObserver(AppLifeListener.instance);
+    addLifecycleObserver(AppLifeListener.instance, { first: true });
+    addLifecycleObserver(backGuard, { first: true });
     return () => {
       // A shell taken down before its posted task ran must not read the language afterwards.
       clearTimeout(posted);

@@ -18,8 +18,11 @@ export const navigationChannel = new MethodChannel('zuv/navigation');
 const STATES: readonly AppLifecycleState[] = ['resumed', 'inactive', 'paused', 'detached'];
 const observers: LifecycleObserver[] = [];
 
-export function addLifecycleObserver(observer: LifecycleObserver): void {
-  if (!observers.includes(observer)) observers.push(observer);
+/** Adds an observer after the others, or before them with `first`. */
+export function addLifecycleObserver(observer: LifecycleObserver, { first = false } = {}): void {
+  if (observers.includes(observer)) return;
+  if (first) observers.unshift(observer);
+  else observers.push(observer);
 }
 
 export function removeLifecycleObserver(observer: LifecycleObserver): void {

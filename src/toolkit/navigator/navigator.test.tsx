@@ -99,4 +99,20 @@ describe('Navigator start', () => {
     // The runtime runs later effects after the next frame or 100 ms; they must run while the page is there.
     await new Promise((resolve) => setTimeout(resolve, 150));
   });
+
+  it('takes a back press as soon as the first render is committed', async () => {
+    const host = installFakeHost();
+    host.answer('zuv/navigation', 'close', null);
+    const root = createRoot(document.createElement('div'));
+    flushSync(() => {
+      root.render(<Navigator home={<p>home</p>} navKey={new NavigatorKey()} />);
+    });
+    // On the first page the press closes the interface instead of going back to the host unhandled.
+    await expect(handlePopRoute()).resolves.toBe(true);
+    expect(host.callsTo('zuv/navigation', 'close')).toHaveLength(1);
+    flushSync(() => {
+      root.unmount();
+    });
+    await expect(handlePopRoute()).resolves.toBe(false);
+  });
 });

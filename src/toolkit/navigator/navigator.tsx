@@ -163,7 +163,8 @@ export function Navigator({ home, navKey }: NavigatorProps) {
     };
   }, [store, navKey]);
 
-  useEffect(() => {
+  // Also at once: the host may send a back press right after "ready".
+  useLayoutEffect(() => {
     addLifecycleObserver(store);
     return () => {
       removeLifecycleObserver(store);
