@@ -8,6 +8,7 @@ import { TokenController } from '../../../../module/token/token_controller';
 import { textScale } from '../../../../toolkit/platform';
 import { guard } from '../../../../toolkit/zone';
 import { textStyleCss } from '../../../../util/text_measure_util';
+import { AnimatedSize } from '../../../../widget/animated_size';
 import { ZUVDialog } from '../../../../widget/zuv_dialog/zuv_dialog';
 import { useScreenSize } from '../../screen';
 
@@ -105,11 +106,11 @@ export function FastOfficeCard() {
       );
     case CustomerSty.Both:
       return (
-        <div style={box}>
+        <AnimatedSize durationMs={500} style={box}>
           <NgnCard />
           <div style={{ height: 1, margin: '0 16px', background: '#eeeeee' }} />
           <TokenCard />
-        </div>
+        </AnimatedSize>
       );
   }
 }
