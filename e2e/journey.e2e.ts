@@ -211,8 +211,13 @@ async function switchTunnelOn(page: Page, t: Texts, { pattern }: HostUser) {
   await expect(tunnel).toHaveAttribute('aria-checked', 'false');
   await settled(page);
   // The card keeps 12 to the screen's edge and the switch 8 more inside the card.
-  const box = await tunnel.boundingBox();
-  expect(box && 375 - (box.x + box.width)).toBeCloseTo(20, 0);
+  // The card grows to its content's height first.
+  await expect
+    .poll(async () => {
+      const box = await tunnel.boundingBox();
+      return box && Math.round(375 - (box.x + box.width));
+    })
+    .toBe(20);
   await tunnel.click();
   const verify = page.getByRole('heading', { name: t.verify, level: 1 });
   await expect(verify).toBeVisible();
