@@ -36,6 +36,32 @@ function settle(outcome: Outcome): CodecValue {
   return outcome.value;
 }
 
+async function invokeIn(
+  page: Page,
+  channel: string,
+  method: string,
+  args: unknown,
+  asJson: boolean,
+): Promise<CodecValue> {
+  return settle(
+    await page.evaluate(
+      async ([c, m, a, j]: [string, string, unknown, boolean]): Promise<Outcome> => {
+        try {
+          const value = j ? (JSON.parse(a as string) as CodecValue) : (a as CodecValue);
+          return {
+            ok: true,
+            value: await (window as unknown as { zuvHost: ZuvHost }).zuvHost.invoke(c, m, value),
+          };
+        } catch (e) {
+          const { code, message } = e as { code?: unknown; message?: unknown };
+          return { ok: false, code: typeof code === 'string' ? code : 'error', message: String(message) };
+        }
+      },
+      [channel, method, args, asJson] as [string, string, unknown, boolean],
+    ),
+  );
+}
+
 /** The host's side of one page. */
 export function host(page: Page) {
   return {
@@ -43,34 +69,26 @@ export function host(page: Page) {
     platform: () => page.evaluate(() => (window as unknown as { zuvHost: ZuvHost }).zuvHost.platform),
 
     /** Host-to-interface call; throws HostCallError with the interface's code ("notImplemented": no handler). */
-    async invoke(channel: string, method: string, args: CodecValue = null): Promise<CodecValue> {
-      return settle(
-        await page.evaluate(
-          async ([c, m, a]: [string, string, unknown]): Promise<Outcome> => {
-            try {
-              return {
-                ok: true,
-                value: await (window as unknown as { zuvHost: ZuvHost }).zuvHost.invoke(
-                  c,
-                  m,
-                  a as CodecValue,
-                ),
-              };
-            } catch (e) {
-              const { code, message } = e as { code?: unknown; message?: unknown };
-              return { ok: false, code: typeof code === 'string' ? code : 'error', message: String(message) };
-            }
-          },
-          [channel, method, args] as [string, string, unknown],
-        ),
-      );
-    },
+    invoke: (channel: string, method: string, args: CodecValue = null): Promise<CodecValue> =>
+      invokeIn(page, channel, method, args, false),
+    /**
+     * The same with the argument as JSON text, parsed in the page: for values that the test runner cannot
+     * hand to the page, such as lists nested hundreds deep.
+     */
+    invokeJson: (channel: string, method: string, json: string): Promise<CodecValue> =>
+      invokeIn(page, channel, method, json, true),
 
     send: (channel: string, value: CodecValue): Promise<CodecValue> =>
       page.evaluate(
         ([c, v]: [string, unknown]) =>
           (window as unknown as { zuvHost: ZuvHost }).zuvHost.send(c, v as CodecValue),
         [channel, value] as [string, unknown],
+      ),
+    /** `send` with the value as JSON text, parsed in the page. */
+    sendJson: (channel: string, json: string): Promise<CodecValue> =>
+      page.evaluate(
+        ([c, j]) => (window as unknown as { zuvHost: ZuvHost }).zuvHost.send(c, JSON.parse(j) as CodecValue),
+        [channel, json] as const,
       ),
     calls: (): Promise<HostCall[]> =>
       page.evaluate(() => (window as unknown as { zuvHost: ZuvHost }).zuvHost.calls()),
@@ -148,7 +166,7 @@ async function patternPoints(page: Page, pattern: string, padName?: string | Reg
   const pad = padName === undefined ? page.getByRole('group') : page.getByRole('group', { name: padName });
   await pad.waitFor();
   // A page still sliding in would move the points under the finger.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
+  await settled(page);
   const box = await pad.boundingBox();
   if (!box) throw new Error('the gesture pad is not shown');
   const step = (box.width - 54) / 2;
@@ -203,6 +221,15 @@ export async function openHome(page: Page, options: AppOptions = {}): Promise<Ho
   const side = await openApp(page, options);
   await side.invoke('com.brellix.zuv/channel_route', 'init_route', { route: 1 });
   await page.getByRole('tablist').waitFor();
+  return side;
+}
+
+/** Opens the home page with the Me tab (the last tab, in either language) selected. */
+export async function openMeTab(page: Page, options: AppOptions = {}): Promise<Host> {
+  const side = await openHome(page, options);
+  const meTab = page.getByRole('tab').last();
+  await meTab.click();
+  await meTab.and(page.getByRole('tab', { selected: true })).waitFor();
   return side;
 }
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
 import type { ZuvHost } from '../host/driver';
+import { hostCalls } from '../host/contract/host_calls';
 
 /** The interface frame's host once the interface is up: its platform and the query it started with. */
 async function frameHost(page: Page): Promise<{ platform: string; search: string }> {
@@ -25,8 +26,8 @@ test.describe('harness', () => {
     await expect(log).toContainText('interface → host call zuv/start settings');
     await expect(log).toContainText('host → interface reply zuv/start settings');
 
-    await page.getByLabel('Channel').fill('com.brellix.zuv/channel_nobody');
-    await page.getByLabel('Method').fill('ping');
+    await page.getByLabel('Channel', { exact: true }).fill('com.brellix.zuv/channel_nobody');
+    await page.getByLabel('Method', { exact: true }).fill('ping');
     await page.getByLabel('Arguments (JSON)').fill('{"a": [1, 2]}');
     await page.getByRole('button', { name: 'Send call' }).click();
     await expect(page.getByRole('status', { name: 'call outcome' })).toContainText('error: notImplemented');
@@ -208,5 +209,29 @@ test.describe('harness', () => {
     );
     expect(state).toMatchObject({ biometricEnabled: true, initBiosSucceeds: false });
     await expect(page.getByText('Gesture password changes announced (modify_gesture_pwd): 0')).toBeVisible();
+  });
+
+  test('sends every host call of the registry from its panel, with the example as the argument', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.goto('/');
+    await frameHost(page);
+    const panel = page.getByRole('region', { name: 'Host calls' });
+    const log = page.getByRole('list', { name: 'Messages' });
+    for (const call of hostCalls) {
+      const index = hostCalls.filter((c) => c.channel === call.channel).indexOf(call);
+      await panel.getByLabel('Host call channel').selectOption(call.channel);
+      await panel.getByLabel('Host call method').selectOption(String(index));
+      await expect(panel.getByLabel('Host call argument (JSON)')).toHaveValue(JSON.stringify(call.example));
+      await page.getByRole('button', { name: 'Clear log' }).click();
+      await panel.getByRole('button', { name: 'Send host call' }).click();
+      const sent =
+        call.method === null
+          ? `host → interface message ${call.channel}`
+          : `host → interface call ${call.channel} ${call.method}`;
+      await expect(log, `${call.channel} ${String(call.method)}`).toContainText(sent);
+      await expect(panel.getByRole('status', { name: 'host call outcome' })).toHaveText(/^(reply|error): /);
+    }
   });
 });

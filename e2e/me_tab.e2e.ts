@@ -1,19 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
-import { drawPattern, openHome, type AppOptions, type Host } from './dsl';
+import { drawPattern, openMeTab, settled, type Host } from './dsl';
 import { hostDefaults } from './secrets';
 
 const identity = 'com.brellix.zuv/channel_identity';
 const route = 'com.brellix.zuv/channel_route';
-
-/** The home page with the Me tab selected. */
-async function openMeTab(page: Page, options: AppOptions = {}): Promise<Host> {
-  const side = await openHome(page, options);
-  // The last tab, in either language.
-  await page.getByRole('tab').last().click();
-  await expect(page.getByRole('tab').last()).toHaveAttribute('aria-selected', 'true');
-  return side;
-}
 
 /** The patterns the host was handed, with their statuses. */
 async function delivered(side: Host): Promise<unknown[]> {
@@ -24,11 +15,6 @@ async function delivered(side: Host): Promise<unknown[]> {
 
 async function gestureState(side: Host) {
   return (await side.scenario()).identity as { gestureOn: boolean; biometricEnabled: boolean };
-}
-
-/** Waits until the pages have stopped moving, so that a tap lands where it is aimed. */
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
 }
 
 async function openAuthenticationPage(page: Page) {

@@ -1,21 +1,8 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
-import { openHome, type AppOptions, type Host } from './dsl';
+import { openMeTab, settled, type Host } from './dsl';
 
 const language = 'com.brellix.zuv/channel_language';
 const route = 'com.brellix.zuv/channel_route';
-
-async function openMeTab(page: Page, options: AppOptions): Promise<Host> {
-  const side = await openHome(page, options);
-  await page.getByRole('tab').last().click();
-  await expect(page.getByRole('tab').last()).toHaveAttribute('aria-selected', 'true');
-  return side;
-}
-
-/** Waits until the pages have stopped moving, so that a tap lands where it is aimed. */
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
-}
 
 const switchCalls = async (side: Host) =>
   (await side.calls()).filter((call) => call.channel === language && call.method === 'switch_language');

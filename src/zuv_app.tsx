@@ -13,7 +13,6 @@ import { DialogController } from './module/dialog/dialog_controller';
 import { LanguageController } from './module/language/language_controller';
 import { MTDController } from './module/mtd/mtd_controller';
 import { RiskProvider, RiskProviderContext } from './module/mtd/risk_provider';
-import { MethodChannel } from './toolkit/channel';
 import type { MethodCall } from './toolkit/codec';
 import { debugPrint } from './toolkit/debug_print';
 import { eventBus } from './toolkit/event_bus';
@@ -22,6 +21,7 @@ import { Navigator } from './toolkit/navigator/navigator';
 import { appNavigator, navigatorKey } from './toolkit/navigator/navigator_store';
 import { OverlayHost } from './toolkit/overlay/overlay_host';
 import { guard } from './toolkit/zone';
+import { AppChannel, appChannel } from './util/app_channel';
 import { AppLifeListener } from './util/app_life_listener';
 import { LogoutEvent } from './util/logout_event';
 import { handleChangeRoute } from './util/router_handler';
@@ -30,18 +30,17 @@ import { disablePop } from './widget/disable_pop';
 import { ZUVRouter } from './widget/zuv_router';
 import './zuv_app.css';
 
-/** The app channel: the host's sign-in and sign-out pushes. */
-export const appChannel = new MethodChannel('com.brellix.zuv/channel_zuv_app');
-
 /** After a sign-out the screen stack goes back to its first page this much later. */
+export { appChannel };
+
 export const logoutPopDelayMs = 500;
 
 export function handleAppCall({ method }: MethodCall): null {
   switch (method) {
-    case 'login':
+    case AppChannel.login:
       eventBus.fire(new LogoutEvent(false));
       break;
-    case 'logout':
+    case AppChannel.logout:
       eventBus.fire(new LogoutEvent(true));
       setTimeout(
         guard(() => {

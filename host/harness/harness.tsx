@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import type { FrameWindow } from './frame';
+import { HostCallPanel } from './host_call_panel';
 import { HostControls } from './host_controls';
 import { IdentityControls } from './identity_controls';
 import { MessageLogView } from './message_log';
@@ -156,6 +157,7 @@ export function Harness() {
         {frame ? (
           <>
             <HostControls frame={frame.win} sim={frame.sim} />
+            <HostCallPanel frame={frame.win} sim={frame.sim} />
             <NativePages sim={frame.sim} />
             <IdentityControls frame={frame.win} sim={frame.sim} />
             <TokenControls sim={frame.sim} />

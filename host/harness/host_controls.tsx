@@ -9,7 +9,7 @@ import { useLogVersion } from './use_log_version';
 const ROUTE_CHANNEL = 'com.brellix.zuv/channel_route';
 const LIFECYCLE: AppLifecycleState[] = ['resumed', 'inactive', 'paused', 'detached'];
 
-type Outcome = { ok: boolean; text: string } | null;
+export type Outcome = { ok: boolean; text: string } | null;
 
 interface Props {
   frame: FrameWindow;
@@ -17,7 +17,7 @@ interface Props {
 }
 
 /** Runs one host action and reports its reply or its error. */
-function useOutcome(): [Outcome, (action: () => Promise<unknown>) => void] {
+export function useOutcome(): [Outcome, (action: () => Promise<unknown>) => void] {
   const [outcome, setOutcome] = useState<Outcome>(null);
   const run = (action: () => Promise<unknown>) => {
     setOutcome({ ok: true, text: '…' });
@@ -33,7 +33,7 @@ function useOutcome(): [Outcome, (action: () => Promise<unknown>) => void] {
   return [outcome, run];
 }
 
-function OutcomeLine({ outcome, label }: { outcome: Outcome; label: string }) {
+export function OutcomeLine({ outcome, label }: { outcome: Outcome; label: string }) {
   if (!outcome) return null;
   return (
     <output aria-label={label} className={outcome.ok ? 'outcome' : 'outcome failed'}>

@@ -15,6 +15,10 @@ export const backChannel = new MethodChannel('zuv/back');
 export const lifecycleChannel = new MethodChannel('zuv/lifecycle');
 export const navigationChannel = new MethodChannel('zuv/navigation');
 
+/** The host's calls on zuv/back and zuv/lifecycle. */
+export const BackMethod = { popRoute: 'pop_route' } as const;
+export const LifecycleMethod = { state: 'state' } as const;
+
 const STATES: readonly AppLifecycleState[] = ['resumed', 'inactive', 'paused', 'detached'];
 const observers: LifecycleObserver[] = [];
 
@@ -57,11 +61,11 @@ export function handleLifecycleState(state: AppLifecycleState): void {
 /** Installs the interface's handlers of zuv/back and zuv/lifecycle; other methods are not implemented. */
 export function installSystemChannels(): void {
   backChannel.setMethodCallHandler(({ method }) => {
-    if (method !== 'pop_route') throw new MissingPluginException();
+    if (method !== BackMethod.popRoute) throw new MissingPluginException();
     return handlePopRoute();
   });
   lifecycleChannel.setMethodCallHandler(({ method, args }) => {
-    if (method !== 'state') throw new MissingPluginException();
+    if (method !== LifecycleMethod.state) throw new MissingPluginException();
     const state = isCodecObject(args) ? STATES.find((s) => s === args.state) : undefined;
     if (!state)
       throw new PlatformException('bad_args', 'state must be resumed, inactive, paused or detached');

@@ -1,15 +1,15 @@
 // The screen's safe-area insets (status bar above, system navigation area below), as the host reports them.
-import { MethodChannel, isCodecObject, PlatformException, type CodecValue } from './channel';
+import { isCodecObject, PlatformException, type CodecValue } from './channel';
+import { insetsChannel, InsetsMethod } from './insets_channel';
 import { MissingPluginException } from './channel';
 import { ChangeNotifier } from './notifier';
+
+export { insetsChannel };
 
 export interface Insets {
   readonly top: number;
   readonly bottom: number;
 }
-
-/** The host's changes of the insets after start (rotation, a navigation bar shown or hidden). */
-export const insetsChannel = new MethodChannel('zuv/insets');
 
 function side(value: CodecValue | undefined): number | null {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : null;
@@ -56,7 +56,7 @@ export class ScreenInsets extends ChangeNotifier {
 
 export function installInsetsChannel(): void {
   insetsChannel.setMethodCallHandler(({ method, args }) => {
-    if (method !== 'set') throw new MissingPluginException();
+    if (method !== InsetsMethod.set) throw new MissingPluginException();
     const insets = parseInsets(args);
     if (insets === null)
       throw new PlatformException('bad_args', 'top and bottom must be numbers of at least 0');

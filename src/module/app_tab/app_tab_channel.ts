@@ -1,7 +1,6 @@
 import type { CodecValue } from '../../toolkit/channel';
 import { asStringKeyed, RespondModel } from '../../util/respond_model';
 import { ResultCode } from '../../util/result_code';
-import { CardModel } from './card_model';
 
 /**
  * The app portal channel. The interface calls "show_app" (reply data {"containApp": bool}),
@@ -20,7 +19,7 @@ export const AppTabChannel = {
   updateAppView: 'update_app_view',
 } as const;
 
-function argsMap(args: CodecValue, method: string) {
+export function argsMap(args: CodecValue, method: string) {
   const map = asStringKeyed(args);
   if (map === null) throw new TypeError(`${method}: the argument is not a map`);
   return map;
@@ -37,26 +36,6 @@ export function parseShowAppReply(reply: CodecValue): boolean | null {
   const model = new RespondModel(reply);
   if (model.result !== ResultCode.success) return null;
   return bool(model.data, 'containApp', 'show_app reply data');
-}
-
-/** The common apps of a reply's data or of a push; an empty group when "apps" is absent or null. */
-export function parseCommonApps(map: ReturnType<typeof asStringKeyed>): CardModel {
-  const apps = map?.apps;
-  return apps === undefined || apps === null ? new CardModel() : CardModel.fromMap(apps);
-}
-
-export function parseCommonAppsPush(args: CodecValue): CardModel {
-  return parseCommonApps(args === null ? null : argsMap(args, AppTabChannel.deliverCommonToolApps));
-}
-
-/** The app centre's groups of a reply's data or of a push; none when "apps" is absent or null. */
-export function parseAppCenterApps(map: ReturnType<typeof asStringKeyed>): CardModel[] {
-  const apps = map?.apps;
-  return apps === undefined || apps === null ? [] : CardModel.mapToList(apps);
-}
-
-export function parseAppCenterAppsPush(args: CodecValue): CardModel[] {
-  return parseAppCenterApps(args === null ? null : argsMap(args, AppTabChannel.deliverAppCenterApps));
 }
 
 export function parseIsBan(args: CodecValue): boolean {

@@ -62,13 +62,13 @@ describe('host pushes', () => {
     ['an app without a name', { apps: [mail, { destUrl: 'https://x/', icon: 'https://x/i' }] }],
     ['an icon that is no text', { apps: [{ ...mail, icon: 7 }] }],
     ['a list that is no list', { apps: 'Mail' }],
-  ])('keeps the apps it had on %s, and logs why', async (_name, args) => {
+  ])('keeps the apps it had on %s, and reports why as an uncaught error', async (_name, args) => {
     await host.invoke(channel, 'deliver_common_tool_apps', { apps: [mail] });
     listener.mockClear();
     await expect(host.invoke(channel, 'deliver_common_tool_apps', args)).resolves.toBeNull();
     expect(names()).toEqual(['Mail']);
     expect(listener).not.toHaveBeenCalled();
-    expect(logLines().at(-1)).toMatch(/^exception: /);
+    expect(uncaught).toHaveBeenCalledWith(expect.any(TypeError));
   });
 
   it('sets the ban only on a change, and the app module flag with a notification at every push', async () => {
@@ -145,7 +145,7 @@ describe('the app centre', () => {
     expect(controller.appCenterAppModels.map((app) => app.id)).toEqual([2, 0, 1]);
     await host.invoke(channel, 'deliver_app_center_apps', { apps: [{ ...mail, groupName: 3 }] });
     expect(centre()).toHaveLength(2);
-    expect(logLines().at(-1)).toMatch(/^exception: .*groupName/);
+    expect(String(uncaught.mock.lastCall?.[0])).toMatch(/groupName/);
     listener.mockClear();
     await host.invoke(channel, 'deliver_app_center_apps', {});
     expect(centre()).toEqual([]);

@@ -2,21 +2,19 @@ import { MethodChannel } from '../../toolkit/channel';
 import type { MethodCall } from '../../toolkit/codec';
 import { eventBus } from '../../toolkit/event_bus';
 import { ChangeNotifier } from '../../toolkit/notifier';
-import { errorText, guard } from '../../toolkit/zone';
+import { guard, reportUncaught } from '../../toolkit/zone';
 import { ColorLog } from '../../util/log_util';
 import { LogoutEvent } from '../../util/logout_event';
 import { RespondModel } from '../../util/respond_model';
+import { AppTabChannel, parseIsBan, parseShowAppReply, parseUpdateAppView } from './app_tab_channel';
 import {
-  AppTabChannel,
+  CardModel,
   parseAppCenterApps,
   parseAppCenterAppsPush,
   parseCommonApps,
   parseCommonAppsPush,
-  parseIsBan,
-  parseShowAppReply,
-  parseUpdateAppView,
-} from './app_tab_channel';
-import { CardModel, type AppModel } from './card_model';
+  type AppModel,
+} from './card_model';
 
 const tag = 'AppTabController';
 
@@ -91,7 +89,7 @@ export class AppTabController extends ChangeNotifier {
   }
 
   private handle({ method, args }: MethodCall): void {
-    // A push that cannot be read leaves the state as it was.
+    // A push that cannot be read leaves the state as it was; why goes to the host's error log.
     try {
       switch (method) {
         case AppTabChannel.deliverCommonToolApps:
@@ -108,7 +106,7 @@ export class AppTabController extends ChangeNotifier {
           break;
       }
     } catch (error) {
-      ColorLog.i(tag, `exception: ${errorText(error)}`);
+      reportUncaught(error);
     }
   }
 

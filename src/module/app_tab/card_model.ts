@@ -1,6 +1,7 @@
 import { S } from '../../generated/l10n';
 import type { CodecValue } from '../../toolkit/channel';
 import { asStringKeyed } from '../../util/respond_model';
+import { AppTabChannel, argsMap } from './app_tab_channel';
 
 /** One web app of the portal. */
 export class AppModel {
@@ -183,4 +184,24 @@ export class ListTileCardModel {
   toString(): string {
     return `ListTileCardModel{type: ${this.type}, title: ${String(this.title)}, apps: ${String(this.apps?.length ?? null)}}`;
   }
+}
+
+/** The common apps of a reply's data or of a push; an empty group when "apps" is absent or null. */
+export function parseCommonApps(map: ReturnType<typeof asStringKeyed>): CardModel {
+  const apps = map?.apps;
+  return apps === undefined || apps === null ? new CardModel() : CardModel.fromMap(apps);
+}
+
+export function parseCommonAppsPush(args: CodecValue): CardModel {
+  return parseCommonApps(args === null ? null : argsMap(args, AppTabChannel.deliverCommonToolApps));
+}
+
+/** The app centre's groups of a reply's data or of a push; none when "apps" is absent or null. */
+export function parseAppCenterApps(map: ReturnType<typeof asStringKeyed>): CardModel[] {
+  const apps = map?.apps;
+  return apps === undefined || apps === null ? [] : CardModel.mapToList(apps);
+}
+
+export function parseAppCenterAppsPush(args: CodecValue): CardModel[] {
+  return parseAppCenterApps(args === null ? null : argsMap(args, AppTabChannel.deliverAppCenterApps));
 }

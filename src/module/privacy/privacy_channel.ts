@@ -42,7 +42,9 @@ export class PrivacyChannel {
     return PrivacyChannel._instance;
   }
 
-  readonly channel = new MethodChannel('com.brellix.zuv/channel_privacy');
+  static readonly channelName = 'com.brellix.zuv/channel_privacy';
+
+  readonly channel = new MethodChannel(PrivacyChannel.channelName);
   /** In order of first registration; entries stay for the life of the process. */
   readonly handlers = new Map<unknown, PrivacyCallHandler>();
 

@@ -1,0 +1,419 @@
+// Malformed host input on every host call of the registry, sent through the real bridge: each case gets
+// the reply its receiver promises, the page shown stays drawn and usable, nothing of the bad value is
+// drawn, and the interface then answers the registry's correct call.
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixture';
+import { HostCallError, initRoute, openApp, openHome, openMeTab, settled, type Host } from './dsl';
+import type { CodecValue } from '../src/toolkit/codec';
+import {
+  channelContracts,
+  hostCalls,
+  type HandlerSite,
+  type HostCall,
+  type Outcome,
+  type Shape,
+} from '../host/contract/host_calls';
+
+const logChannel = 'com.brellix.zuv/channel_log';
+const hugeLength = 1 << 20;
+// A correct text of a key is long enough to overflow every line and box it fills, yet short enough for the
+// suite's secrets watch, which matches the user names it sees in a regular expression.
+const longTextLength = 20_000;
+const depth = 200;
+
+interface Case {
+  readonly name: string;
+  readonly args: CodecValue;
+  /** `any`: a correct value whose handling is the receiver's own (a long text). */
+  readonly outcome: Outcome | 'any';
+  /** Text that must not reach the page; null when the value may be drawn. */
+  readonly marker: string | null;
+}
+
+type Make = (marker: string) => CodecValue;
+
+const deepList: Make = (marker) => {
+  let value: CodecValue = [marker];
+  for (let i = 1; i < depth; i += 1) value = [value];
+  return value;
+};
+
+/** Values of other kinds than `shape`, each carrying the marker where it can. */
+function wrongValues(shape: Shape): [string, Make][] {
+  const text: [string, Make] = ['a text', (m) => m];
+  const list: [string, Make] = ['a list', (m) => [m]];
+  const record: [string, Make] = ['a map', (m) => ({ [m]: m })];
+  if (typeof shape !== 'string') return 'map' in shape ? [text, list] : [text, record];
+  switch (shape) {
+    case 'int':
+      return [text, ['a double', () => 2.5]];
+    case 'number':
+    case 'map':
+      return [text, list];
+    case 'digits':
+      return [text, ['an int', () => 7]];
+    case 'text':
+      return [list, ['a bool', () => true]];
+    case 'bool':
+      return [text, ['an int', () => 1]];
+    case 'any':
+      return [];
+  }
+}
+
+type Variant = Omit<Case, 'marker' | 'args'> & { make: Make };
+
+/** One key of the example missing, null or of another kind, down through nested maps. */
+function keyVariants(shape: Shape, example: CodecValue, outcome: Outcome, path: string): Variant[] {
+  if (typeof shape === 'string') return [];
+  if ('list' in shape) {
+    // The first item made bad in each of the ways its own shape allows, the others kept.
+    const items = Array.isArray(example) ? example : [];
+    const first = items[0] ?? null;
+    const withFirst = (make: Make) => (m: string) => [make(m), ...items.slice(1)];
+    return [
+      ...wrongValues(shape.list).map(([kind, make]) => ({
+        name: `${path}[0] ${kind}`,
+        outcome,
+        make: withFirst(make),
+      })),
+      ...keyVariants(shape.list, first, outcome, `${path}[0]`).map((variant) => ({
+        ...variant,
+        make: withFirst(variant.make),
+      })),
+    ];
+  }
+  if ('tuple' in shape) {
+    const items = Array.isArray(example) ? example : [];
+    return shape.tuple.flatMap((itemShape, index) => [
+      { name: `${path}[${String(index)}] missing`, outcome, make: () => items.slice(0, index) },
+      ...wrongValues(itemShape).map(([kind, make]) => ({
+        name: `${path}[${String(index)}] ${kind}`,
+        outcome,
+        make: (m: string) => items.map((item, i) => (i === index ? make(m) : item)),
+      })),
+    ]);
+  }
+  const base = (example ?? {}) as Record<string, CodecValue>;
+  return Object.entries(shape.map).flatMap(([key, field]) => {
+    const at = path === '' ? key : `${path}.${key}`;
+    const without = Object.fromEntries(Object.entries(base).filter(([k]) => k !== key));
+    const replaced = (make: Make) => (m: string) => ({ ...base, [key]: make(m) });
+    const absent: Variant[] = field.optional
+      ? []
+      : [
+          { name: `${at} missing`, outcome, make: () => without },
+          { name: `${at} null`, outcome, make: () => ({ ...base, [key]: null }) },
+        ];
+    const nested = keyVariants(field.shape, base[key] ?? null, outcome, at).map((variant) => ({
+      ...variant,
+      make: replaced(variant.make),
+    }));
+    const wrong = wrongValues(field.shape).map(([kind, make]) => ({
+      name: `${at} ${kind}`,
+      outcome,
+      make: replaced(make),
+    }));
+    return [...absent, ...wrong, ...nested];
+  });
+}
+
+/** The first text key of a map shape, for the long text. */
+function firstTextKey(shape: Shape): string | null {
+  if (typeof shape === 'string' || !('map' in shape)) return null;
+  return Object.entries(shape.map).find(([, field]) => field.shape === 'text')?.[0] ?? null;
+}
+
+/** The cases of one registry entry: its keys, then its whole argument. */
+function casesOf(call: HostCall): Case[] {
+  const { args: shape, example } = call;
+  const whole = call.malformedWhole ?? call.malformed;
+  const huge: Make = (m) => m + 'x'.repeat(hugeLength);
+  const variants: Variant[] =
+    shape === null
+      ? [
+          { name: 'null', outcome: 'answered', make: () => null },
+          { name: 'a text', outcome: 'answered', make: (m) => m },
+          { name: 'a huge text', outcome: 'answered', make: huge },
+          { name: 'deep nesting', outcome: 'answered', make: deepList },
+        ]
+      : [
+          ...keyVariants(shape, example, call.malformed, ''),
+          { name: 'null', outcome: call.acceptsNull ? 'answered' : whole, make: () => null },
+          ...(shape === 'text'
+            ? [{ name: 'a huge text', outcome: 'any' as const, make: huge }]
+            : [
+                { name: 'a text', outcome: whole, make: (m: string) => m },
+                { name: 'a huge text', outcome: whole, make: huge },
+              ]),
+          { name: 'a list', outcome: whole, make: (m) => [m] },
+          { name: 'deep nesting', outcome: whole, make: deepList },
+        ];
+  const textKey = shape === null ? null : firstTextKey(shape);
+  const longText: Variant[] =
+    textKey === null
+      ? []
+      : [
+          {
+            name: `${textKey} a long text`,
+            outcome: 'any',
+            make: (m) => ({
+              ...(example as Record<string, CodecValue>),
+              [textKey]: m + 'x'.repeat(longTextLength),
+            }),
+          },
+        ];
+  return [...variants, ...longText].map(({ make, ...rest }, index) => {
+    const marker = `hostileq${String(index)}z`;
+    return { ...rest, args: make(marker), marker: rest.outcome === 'any' ? null : marker };
+  });
+}
+
+/** How one host call ended. */
+type Reply = { kind: 'error'; code: string } | { kind: 'value'; value: CodecValue };
+
+async function send(side: Host, channel: string, method: string | null, args: CodecValue): Promise<Reply> {
+  try {
+    // As JSON text: the test runner cannot hand a list nested this deep to the page.
+    const json = JSON.stringify(args);
+    const value =
+      method === null ? await side.sendJson(channel, json) : await side.invokeJson(channel, method, json);
+    return { kind: 'value', value };
+  } catch (e) {
+    if (e instanceof HostCallError) return { kind: 'error', code: e.code };
+    throw e;
+  }
+}
+
+const errorLines = async (side: Host) =>
+  (await side.calls()).filter(
+    (c) =>
+      c.channel === logChannel &&
+      c.method === 'deliver_log' &&
+      (c.args as { level?: unknown } | null)?.level === 4,
+  );
+
+/** The page's markup once it has drawn what the last call changed. */
+const drawnMarkup = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        requestAnimationFrame(() => {
+          setTimeout(() => {
+            resolve(document.documentElement.outerHTML);
+          }, 0);
+        });
+      }),
+  );
+
+type Platform = 'android' | 'ios';
+
+interface Site {
+  /** The one platform that has the page, where the other has none. */
+  only?: Platform;
+  open(page: Page, platform: Platform): Promise<Host>;
+  /** Something of the page shown, which must stay drawn. */
+  shown(page: Page): Locator;
+  /** A tap that the page answers. */
+  use(page: Page, side: Host): Promise<void>;
+}
+
+const routeChannel = 'com.brellix.zuv/channel_route';
+
+/** Opens a settings page from the Me tab, through the rows named. */
+async function openSetting(page: Page, platform: Platform, rows: string[], heading: string) {
+  const side = await openMeTab(page, { platform });
+  for (const name of rows) {
+    await settled(page);
+    await page.getByRole('button', { name, exact: true }).click();
+  }
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+  return side;
+}
+
+/** Taps a row that opens a native page, and waits for the host to hear of it. */
+async function tapNative(page: Page, side: Host, name: string) {
+  await settled(page);
+  await page.getByRole('button', { name, exact: true }).click();
+  await side.waitForCall(routeChannel, 'open_url');
+}
+
+const homeSite: Site = {
+  open: (page, platform) => openHome(page, { platform }),
+  shown: (page) => page.getByRole('tablist'),
+  async use(page) {
+    await page.getByRole('tab').last().click();
+    await expect(page.getByRole('tab').last()).toHaveAttribute('aria-selected', 'true');
+  },
+};
+
+const sites: Record<HandlerSite, Site> = {
+  bridge: homeSite,
+  shell: homeSite,
+  home: homeSite,
+  about: {
+    async open(page, platform) {
+      const side = await openApp(page, { platform });
+      await initRoute(side, 6);
+      return side;
+    },
+    shown: (page) => page.getByRole('heading', { name: 'About' }),
+    use: (page, side) => tapNative(page, side, '《Privacy Protection Guidelines》'),
+  },
+  toolsSet: {
+    only: 'android',
+    open: (page, platform) => openSetting(page, platform, ['Tools management'], 'Tools management'),
+    shown: (page) => page.getByRole('heading', { name: 'Tools management' }),
+    use: (page, side) => tapNative(page, side, 'Background Running Settings Instructions'),
+  },
+  permissionList: {
+    open: (page, platform) =>
+      openSetting(
+        page,
+        platform,
+        ['Privacy and permissions', 'Authority management'],
+        'Authority management',
+      ),
+    shown: (page) => page.getByRole('heading', { name: 'Authority management' }),
+    use: (page, side) => tapNative(page, side, 'System Settings'),
+  },
+  dialogSurface: {
+    // The surface draws nothing of its own: a box the host asked for is what must stay.
+    async open(page, platform) {
+      const side = await openApp(page, { platform, entry: 'showDialog' });
+      await side.invoke('com.brellix.zuv/channel_dialog', 'show_dialog', {
+        dialogId: 'kept',
+        title: 'Kept',
+        message: 'A box shown before.',
+        confirmText: 'Fine',
+      });
+      return side;
+    },
+    shown: (page) => page.getByRole('alertdialog', { name: 'Kept' }),
+    async use(page, side) {
+      await page.getByRole('alertdialog', { name: 'Kept' }).getByRole('button', { name: 'Fine' }).click();
+      await side.waitForCall('com.brellix.zuv/channel_dialog', 'click_confirm');
+    },
+  },
+};
+
+/** Whether a reply is what `outcome` promises; `newErrors` counts the error lines the call added. */
+function meets(outcome: Outcome | 'any', reply: Reply, newErrors: number): boolean {
+  const value = reply.kind === 'value' ? reply.value : undefined;
+  switch (outcome) {
+    case 'error':
+      return reply.kind === 'error' && reply.code !== 'notImplemented';
+    case 'ignored':
+      return reply.kind === 'value' && value === null;
+    case 'logged':
+      return reply.kind === 'value' && value === null && newErrors > 0;
+    case 'refused':
+      return (value as { result?: unknown } | null | undefined)?.result === 1;
+    case 'answered':
+      return reply.kind === 'value';
+    case 'any':
+      return reply.kind === 'value' || reply.code !== 'notImplemented';
+  }
+}
+
+const describeReply = (reply: Reply) =>
+  reply.kind === 'error' ? `error ${reply.code}` : `value ${JSON.stringify(reply.value).slice(0, 80)}`;
+
+/** A method that no receiver of `channel` knows, with what the channel's contract says it gets. */
+function unknownMethodCase(channel: string): { outcome: Outcome | 'notImplemented' } | null {
+  const unknown = channelContracts.find((c) => c.channel === channel)?.unknownMethod ?? null;
+  if (unknown === null) return null;
+  return { outcome: unknown === 'notImplemented' ? 'notImplemented' : unknown };
+}
+
+async function runEntry(page: Page, side: Host, call: HostCall, withUnknownMethod: boolean) {
+  const site = sites[call.site];
+  const cases = casesOf(call);
+  // Correct calls may change the page shown (a new dialog, a new page), so they come after its checks.
+  const isCorrect = (c: Case) => c.outcome === 'answered' || c.outcome === 'any';
+  const malformed = cases.filter((c) => !isCorrect(c));
+  const correct = cases.filter(isCorrect);
+
+  const check = async (c: Case, method: string | null, outcome: Outcome | 'any' | 'notImplemented') => {
+    const before = (await errorLines(side)).length;
+    const reply = await send(side, call.channel, method, c.args);
+    const label = `${call.channel} ${String(method)} ${c.name}: ${describeReply(reply)}`;
+    if (outcome === 'notImplemented') {
+      expect.soft(reply.kind === 'error' && reply.code === 'notImplemented', label).toBe(true);
+    } else if (outcome === 'logged') {
+      // The log line travels to the host after the reply.
+      await expect
+        .poll(async () => meets(outcome, reply, (await errorLines(side)).length - before), { message: label })
+        .toBe(true);
+    } else {
+      expect.soft(meets(outcome, reply, 0), label).toBe(true);
+    }
+    const markup = await drawnMarkup(page);
+    if (c.marker === null) return;
+    expect.soft(markup.includes(c.marker), `${label}: the bad value is drawn`).toBe(false);
+    // Host values may be personal, so a log line says what was wrong, never what was sent.
+    const logged = (await side.calls())
+      .filter((l) => l.channel === logChannel)
+      .map((l) => JSON.stringify(l.args));
+    const marker = c.marker;
+    expect
+      .soft(
+        logged.filter((line) => line.includes(marker)),
+        `${label}: the bad value is logged`,
+      )
+      .toEqual([]);
+  };
+
+  for (const c of malformed) {
+    await check(c, call.method, c.outcome);
+    await expect(site.shown(page), `${call.method ?? call.channel} ${c.name}`).toBeVisible();
+  }
+  if (withUnknownMethod && call.method !== null) {
+    const unknown = unknownMethodCase(call.channel);
+    if (unknown) {
+      await check(
+        { name: 'an unknown method', args: { a: 'hostileqUz' }, outcome: 'any', marker: 'hostileqUz' },
+        'no_such_method_hostile',
+        unknown.outcome,
+      );
+      await expect(site.shown(page)).toBeVisible();
+    }
+  }
+  await site.use(page, side);
+  for (const c of correct) await check(c, call.method, c.outcome);
+  const reply = await send(side, call.channel, call.method, call.example);
+  expect(reply.kind, `${call.channel} ${String(call.method)} example: ${describeReply(reply)}`).toBe('value');
+}
+
+for (const platform of ['android', 'ios'] as const) {
+  test.describe(`${platform}: malformed host input`, () => {
+    const seen = new Set<string>();
+    for (const call of hostCalls.filter(({ site }) => (sites[site].only ?? platform) === platform)) {
+      const firstOfChannel = !seen.has(`${call.channel} ${call.site}`);
+      seen.add(`${call.channel} ${call.site}`);
+      test(`${call.site}: ${call.channel} ${call.method ?? '(message)'}`, async ({ page }) => {
+        const side = await sites[call.site].open(page, platform);
+        await runEntry(page, side, call, firstOfChannel);
+        const crashes = (await side.calls()).filter(
+          (c) => c.channel === logChannel && (c.args as { tag?: unknown } | null)?.tag === 'error-widget',
+        );
+        expect(crashes.map((c) => c.args)).toEqual([]);
+      });
+    }
+
+    test('the channels that only the interface calls have no receiver', async ({ page }) => {
+      const side = await openHome(page, { platform });
+      const unanswered = channelContracts.filter(
+        ({ channel, unknownMethod }) =>
+          unknownMethod === 'notImplemented' && !hostCalls.some((call) => call.channel === channel),
+      );
+      for (const { channel, toHostOnly } of unanswered) {
+        for (const method of [...toHostOnly, 'no_such_method_hostile']) {
+          const reply = await send(side, channel, method, { a: 'hostileqNz' });
+          expect.soft(reply, `${channel} ${method}`).toEqual({ kind: 'error', code: 'notImplemented' });
+        }
+      }
+      await expect(page.getByRole('tablist')).toBeVisible();
+    });
+  });
+}
