@@ -97,7 +97,12 @@ export function NgnCard() {
   return (
     <div
       className="ngn-card"
-      style={{ width: Math.min(window.innerWidth, window.innerHeight), background: argb(0xfffefefe) }}
+      // As wide as the screen, but never wider than the card that holds it (the front page's has margins).
+      style={{
+        width: Math.min(window.innerWidth, window.innerHeight),
+        maxWidth: '100%',
+        background: argb(0xfffefefe),
+      }}
     >
       <div className="ngn-card-row" style={{ height: screenHeight(77) }}>
         <span

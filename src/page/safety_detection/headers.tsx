@@ -59,7 +59,14 @@ function ResultHeader({ title, titleColor, detail, buttonColor, picture }: Resul
   return (
     <section className="mtd-header mtd-result-header" style={{ height: headerHeight }}>
       <div className="mtd-result-texts">
-        <h2 style={{ ...css({ color: argb(titleColor), fontSize: 24, fontWeight: 600 }), margin: 0 }}>
+        {/* As wide as the detail, so that a long title wraps before the picture instead of under it. */}
+        <h2
+          style={{
+            ...css({ color: argb(titleColor), fontSize: 24, fontWeight: 600 }),
+            maxWidth: 'calc(100vmin - 185px)',
+            margin: 0,
+          }}
+        >
           {title}
         </h2>
         <p
