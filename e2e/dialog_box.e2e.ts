@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
 import type { DialogsDemo } from '../host/www/dialogs';
-import { host, type AppOptions } from './dsl';
+import { host, settled, type AppOptions } from './dsl';
 
 /** The interface on the simulated host, with the dialog kit's calls at hand. */
 async function openDialogs(page: Page, { platform = 'android', systemLocale = 'en-US' }: AppOptions = {}) {
@@ -25,11 +25,6 @@ function call<K extends keyof Calls>(page: Page, method: K, ...args: Parameters<
     },
     [method, args] as [string, unknown[]],
   );
-}
-
-/** Waits until the slide-ins and fades have ended, so that what is under the pointer stays put. */
-function settled(page: Page) {
-  return page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
 }
 
 /** Whether a tap at (x, y) lands in the overlay, and so never reaches the page below. */

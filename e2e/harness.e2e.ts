@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
 import type { ZuvHost } from '../host/driver';
-import { hostCalls } from '../host/contract/host_calls';
+import { hostCalls, hostCallsOf } from '../host/contract/host_calls';
 
 /** The interface frame's host once the interface is up: its platform and the query it started with. */
 async function frameHost(page: Page): Promise<{ platform: string; search: string }> {
@@ -220,7 +220,7 @@ test.describe('harness', () => {
     const panel = page.getByRole('region', { name: 'Host calls' });
     const log = page.getByRole('list', { name: 'Messages' });
     for (const call of hostCalls) {
-      const index = hostCalls.filter((c) => c.channel === call.channel).indexOf(call);
+      const index = hostCallsOf(call.channel).indexOf(call);
       await panel.getByLabel('Host call channel').selectOption(call.channel);
       await panel.getByLabel('Host call method').selectOption(String(index));
       await expect(panel.getByLabel('Host call argument (JSON)')).toHaveValue(JSON.stringify(call.example));

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { readBridgeDoc } from './bridge_doc';
 import { expect, test } from './fixture';
-import { drawPattern, initRoute, openApp, openedNativePages, type Host, type HostCall } from './dsl';
+import { drawPattern, initRoute, openApp, openedNativePages, settled, type Host, type HostCall } from './dsl';
 
 const channels = {
   app: 'com.brellix.zuv/channel_zuv_app',
@@ -143,20 +143,6 @@ async function hostUser(side: Host): Promise<HostUser> {
     pattern: (scenario.identity as { pattern: string }).pattern,
     userName: (scenario.user as { username: string }).username,
   };
-}
-
-/** Waits until the pages have stopped moving, so that a tap lands where it is aimed. */
-async function settled(page: Page) {
-  // Only the page and sheet transitions count: the token's countdown bar, say, runs on and on.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) =>
-          a.playState === 'finished' ||
-          !/^zuv-(slide|parallax|sheet)/.test((a as CSSAnimation).animationName),
-      ),
-  );
 }
 
 /** Taps the app bar's back control of the page on top and waits for the page under it. */

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
 import type { ZuvDev } from '../host/www/dev_hooks';
-import { initRoute, openApp, openHome, type Host } from './dsl';
+import { initRoute, openApp, openHome, settled, type Host } from './dsl';
 
 const privacy = 'com.brellix.zuv/channel_privacy';
 
@@ -25,11 +25,6 @@ const showCard = (side: Host, type: number) =>
     data: { permission_type: type },
   });
 const hideCard = (side: Host) => side.invoke(privacy, 'hide_permission_request_view');
-
-/** Waits until the slides and fades have ended. */
-function settled(page: Page) {
-  return page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
-}
 
 test.describe('permission request cards', () => {
   for (const platform of ['android', 'ios'] as const) {

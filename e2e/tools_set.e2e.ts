@@ -1,12 +1,11 @@
 import { expect, test } from './fixture';
-import { openHome } from './dsl';
+import { openMeTab } from './dsl';
 
 const tools = 'com.brellix.zuv/tools_set';
 
 test.describe('tools management', () => {
   test('android: Me → Tools management; a change the host takes, then one it refuses', async ({ page }) => {
-    const side = await openHome(page, { platform: 'android' });
-    await page.getByRole('tab').last().click();
+    const side = await openMeTab(page, { platform: 'android' });
     await page.getByRole('button', { name: 'Tools management' }).click();
     await expect(page.getByRole('heading', { name: 'Tools management' })).toBeVisible();
     const ipv6 = page.getByRole('switch', { name: 'DNS IPv6 support' });

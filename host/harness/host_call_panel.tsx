@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { CodecValue } from '../../src/toolkit/codec';
-import { hostCalls, type HandlerSite, type HostCall } from '../contract/host_calls';
+import { hostCalls, hostCallsOf, type HandlerSite, type HostCall } from '../contract/host_calls';
 import type { SimHost } from '../sim/host';
 import { formatValue } from './format';
 import { parseInFrame, type FrameWindow } from './frame';
@@ -19,8 +19,6 @@ const SITES: Record<HandlerSite, string> = {
 
 const CHANNELS = [...new Set(hostCalls.map((call) => call.channel))];
 
-const callsOf = (channel: string) => hostCalls.filter((call) => call.channel === channel);
-
 /** A method's name in the list; the receiver too where the channel has more than one for it. */
 function methodLabel(call: HostCall, calls: readonly HostCall[]): string {
   const name = call.method ?? 'message';
@@ -31,7 +29,7 @@ function methodLabel(call: HostCall, calls: readonly HostCall[]): string {
 export function HostCallPanel({ frame, sim }: { frame: FrameWindow; sim: SimHost }) {
   const [channel, setChannel] = useState(CHANNELS[0] ?? '');
   const [index, setIndex] = useState(0);
-  const calls = callsOf(channel);
+  const calls = hostCallsOf(channel);
   const call = calls[index];
   const [argument, setArgument] = useState(formatValue(call?.example ?? null));
   const [outcome, run] = useOutcome();
@@ -39,7 +37,7 @@ export function HostCallPanel({ frame, sim }: { frame: FrameWindow; sim: SimHost
   const pick = (nextChannel: string, nextIndex: number) => {
     setChannel(nextChannel);
     setIndex(nextIndex);
-    setArgument(formatValue(callsOf(nextChannel)[nextIndex]?.example ?? null));
+    setArgument(formatValue(hostCallsOf(nextChannel)[nextIndex]?.example ?? null));
   };
 
   const send = () => {
