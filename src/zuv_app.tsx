@@ -31,8 +31,6 @@ import { ZUVRouter } from './widget/zuv_router';
 import './zuv_app.css';
 
 /** After a sign-out the screen stack goes back to its first page this much later. */
-export { appChannel };
-
 export const logoutPopDelayMs = 500;
 
 export function handleAppCall({ method }: MethodCall): null {

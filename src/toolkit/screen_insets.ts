@@ -4,8 +4,6 @@ import { insetsChannel, InsetsMethod } from './insets_channel';
 import { MissingPluginException } from './channel';
 import { ChangeNotifier } from './notifier';
 
-export { insetsChannel };
-
 export interface Insets {
   readonly top: number;
   readonly bottom: number;

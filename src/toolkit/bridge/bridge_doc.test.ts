@@ -23,11 +23,11 @@ import { WifiAccessApiChannels } from '../../module/wifi_access/wifi_access_api'
 import { MainTabChannel } from '../../page/home/main_tab/main_tab_channel';
 import { LogUtil } from '../../util/log_util';
 import { routeChannel, RouteMethod } from '../../util/route_channel';
-import { appChannel } from '../../zuv_app';
+import { appChannel } from '../../util/app_channel';
 import { Double, standardMessageCodec, standardMethodCodec, type CodecValue } from '../codec';
 import { backChannel, lifecycleChannel, navigationChannel } from '../lifecycle';
 import { startChannel } from '../platform';
-import { insetsChannel } from '../screen_insets';
+import { insetsChannel } from '../insets_channel';
 import { encodeBase64 } from './base64';
 
 // The native developers build against docs/bridge.md: its example must be what the codec really sends.
