@@ -1,7 +1,7 @@
 import { useListenable } from '../../toolkit/notifier';
 import { textScale } from '../../toolkit/platform';
 import { textStyleCss } from '../../util/text_measure_util';
-import { argb } from '../../widget/widget_style';
+import { argb, zuvBlue } from '../../widget/widget_style';
 import { UpdateButtonController } from './update_button_controller';
 
 /** The filled share of the bar; a progress outside 0-100 fills it no less than empty and no more than full. */
@@ -39,7 +39,7 @@ export function UpdateButton({ onTap }: { onTap: () => void }) {
           top: 0,
           bottom: 0,
           width: `${String(fill * 100)}%`,
-          background: argb(0xff005aff),
+          background: zuvBlue,
         }}
       />
       <span

@@ -4,7 +4,7 @@ import { textScale } from '../../toolkit/platform';
 import { StringParser, type TapRecognizer } from '../../util/string_parser';
 import { textStyleCss, type TextStyle } from '../../util/text_measure_util';
 import { GeneralDialogSlot } from '../../widget/general_dialog_route';
-import { argb } from '../../widget/widget_style';
+import { argb, zuvBlue } from '../../widget/widget_style';
 import { ZUVButton } from '../../widget/zuv_button';
 import './privacy_dialog.css';
 
@@ -94,7 +94,7 @@ function PrivacyDialogView({ onDisagree, onAgree, title, content, links }: Priva
             height={42}
             text={S.of().privacy_protection_dialog_confirm_text}
             onPressed={onAgree}
-            backgroundColor={argb(0xff005aff)}
+            backgroundColor={zuvBlue}
             textColor={argb(0xffffffff)}
           />
         </div>

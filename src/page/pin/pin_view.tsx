@@ -4,7 +4,7 @@ import { ChangeNotifier, useListenable } from '../../toolkit/notifier';
 import { positionLabel } from '../../widget/control_labels';
 import { FocusNode } from '../../widget/focus_node';
 import { FilteringTextInputFormatter, TextEditingController } from '../../widget/text_editing_controller';
-import { argb } from '../../widget/widget_style';
+import { argb, zuvBlue } from '../../widget/widget_style';
 import { EditableInput } from '../../widget/zuv_text_field';
 
 export const pinLength = 6;
@@ -183,7 +183,7 @@ export function PinTextField({ index, controller, focusNode }: PinTextFieldProps
         decoration={{
           fillColor: focused ? argb(0x14005aff) : argb(0xffffffff),
           border: focused
-            ? { color: argb(0xff005aff), width: 1, radius: 0 }
+            ? { color: zuvBlue, width: 1, radius: 0 }
             : { color: argb(0xffffffff), width: 0.5, radius: 0 },
         }}
       />

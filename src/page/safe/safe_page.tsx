@@ -6,7 +6,7 @@ import { useListenable } from '../../toolkit/notifier';
 import { textScale } from '../../toolkit/platform';
 import { ScreenInsets } from '../../toolkit/screen_insets';
 import { textStyleCss, type TextStyle } from '../../util/text_measure_util';
-import { argb } from '../../widget/widget_style';
+import { argb, zuvBlue } from '../../widget/widget_style';
 import { useScreenSize } from '../home/screen';
 import { BottomIcon as SignInBottomIcon } from '../server_info/bottom_icon';
 
@@ -86,7 +86,7 @@ function SafeTitle({ scale, english }: CardProps) {
   const badgeHeight = scale.getHigh(18);
   return (
     <span style={{ display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' }}>
-      <span style={text({ color: argb(0xff005aff), fontSize: 23, fontWeight: 500, height: 32 / 23 })}>
+      <span style={text({ color: zuvBlue, fontSize: 23, fontWeight: 500, height: 32 / 23 })}>
         {s.me_tab_safe_mode}
       </span>
       <span

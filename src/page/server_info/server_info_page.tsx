@@ -10,7 +10,7 @@ import { guard } from '../../toolkit/zone';
 import { NativePage, StopTime } from '../../util/native_page';
 import { textStyleCss, type TextStyle } from '../../util/text_measure_util';
 import { FilteringTextInputFormatter, TextEditingController } from '../../widget/text_editing_controller';
-import { argb, EdgeInsets } from '../../widget/widget_style';
+import { argb, EdgeInsets, zuvBlue } from '../../widget/widget_style';
 import { ZUVButton } from '../../widget/zuv_button';
 import { ZUVImage } from '../../widget/zuv_image';
 import { ZUVRouter } from '../../widget/zuv_router';
@@ -159,7 +159,7 @@ function ServerAddressView({ initData, controller }: ServerAddressViewProps) {
           onClick={guard(() => ServerController.instance.requestQR())}
         >
           <ZUVImage assetPath="res/images/server_page_scan.png" width={17.5} height={17.5} />
-          <span style={textStyleCss({ color: argb(0xff005aff), fontSize: 14 }, textScale())}>
+          <span style={textStyleCss({ color: zuvBlue, fontSize: 14 }, textScale())}>
             {S.of().server_page_scan_button}
           </span>
         </button>

@@ -9,7 +9,7 @@ import { ListTileFactory } from '../../widget/list_tile/list_tile_factory';
 import { DoubleTitleListTileModel } from '../../widget/list_tile/list_tile_model';
 import { settingsRowHeight } from '../../widget/list_tile/list_tiles';
 import { SeparatedList, SettingsPage } from '../../widget/list_tile/settings_page';
-import { argb, secondaryGrey } from '../../widget/widget_style';
+import { secondaryGrey, zuvBlue } from '../../widget/widget_style';
 import { ZUVRouter } from '../../widget/zuv_router';
 
 function PermissionList() {
@@ -49,7 +49,7 @@ export function PermissionManagerPage() {
           type="button"
           className="zuv-tap"
           style={{
-            ...textStyleCss({ color: argb(0xff005aff), fontSize: 12, fontWeight: 500 }, textScale()),
+            ...textStyleCss({ color: zuvBlue, fontSize: 12, fontWeight: 500 }, textScale()),
             alignSelf: 'center',
           }}
           onClick={() => {

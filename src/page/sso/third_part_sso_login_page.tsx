@@ -14,7 +14,7 @@ import { guard } from '../../toolkit/zone';
 import { textStyleCss, type TextStyle } from '../../util/text_measure_util';
 import { textScale } from '../../toolkit/platform';
 import { disablePop } from '../../widget/disable_pop';
-import { argb, EdgeInsets } from '../../widget/widget_style';
+import { argb, EdgeInsets, zuvBlue } from '../../widget/widget_style';
 import { ZUVAppBar, CloseLeading } from '../../widget/zuv_app_bar';
 import { ZUVButton } from '../../widget/zuv_button';
 import { Loading } from '../../widget/zuv_dialog/loading';
@@ -152,7 +152,7 @@ export function ThirdPartSSOLoginPage({
           {...button}
           text={s.confirm_login}
           textColor={argb(0xffffffff)}
-          backgroundColor={argb(0xff005aff)}
+          backgroundColor={zuvBlue}
           onPressed={() => {
             guard(login)();
           }}

@@ -4,7 +4,7 @@ import { LocaleProvider, useAppLocale } from '../../module/language/locale_provi
 import { textScale } from '../../toolkit/platform';
 import { reportUncaught } from '../../toolkit/zone';
 import { textStyleCss } from '../../util/text_measure_util';
-import { argb, EdgeInsets, secondaryGrey } from '../widget_style';
+import { argb, EdgeInsets, secondaryGrey, zuvBlue } from '../widget_style';
 import { ZUVDialog } from '../zuv_dialog/zuv_dialog';
 import { ZUVImage } from '../zuv_image';
 import { ZUVListTile } from '../zuv_list_tile';
@@ -223,7 +223,7 @@ export function ListTileWithCopy({
         type="button"
         className="zuv-tap zuv-copy-link"
         aria-describedby={titleId}
-        style={textStyleCss({ color: argb(0xff005aff), fontSize: 12 }, textScale())}
+        style={textStyleCss({ color: zuvBlue, fontSize: 12 }, textScale())}
         onClick={() => {
           copyToClipboard(value, english);
         }}
