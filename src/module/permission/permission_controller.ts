@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { S, type PlainTextKey } from '../../generated/l10n';
 import type { MethodCall } from '../../toolkit/codec';
 import { StackData } from '../../util/stack_data';
@@ -99,7 +99,8 @@ export class PermissionController {
  */
 export function usePermissionViewListener(): PermissionController {
   const [controller] = useState(() => new PermissionController());
-  useEffect(() => {
+  // Before paint: the host may push a card right after it has shown the page.
+  useLayoutEffect(() => {
     let mounted = true;
     // A second start of the same page (a remount) replaces the registration in its place.
     controller.registerPermissionViewListener(() => mounted);

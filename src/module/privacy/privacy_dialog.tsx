@@ -1,5 +1,6 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { S } from '../../generated/l10n';
+import { useLatest } from '../../toolkit/hooks';
 import { textScale } from '../../toolkit/platform';
 import { StringParser, type TapRecognizer } from '../../util/string_parser';
 import { textStyleCss, type TextStyle } from '../../util/text_measure_util';
@@ -36,10 +37,7 @@ function linkIndexes(spans: readonly ReactNode[]): number[] {
 
 /** The agreement text, whose links show their pressed look while a finger rests on them. */
 function PrivacyContent({ content, links }: PrivacyContentProps) {
-  const latestLinks = useRef(links);
-  useEffect(() => {
-    latestLinks.current = links;
-  });
+  const latestLinks = useLatest(links);
   const [pressed, setPressed] = useState<number | null>(null);
   const [parsed] = useState(() => {
     const recognizers: TapRecognizer[] = links.map((_, k) => ({

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
 import { useS } from '../../generated/l10n';
 import { AboutController, type AboutModel } from '../../module/about/about_controller';
 import { UpdateButton } from '../../module/about/update_button';
@@ -173,8 +173,9 @@ export function AboutPage({ fromNative = false }: { fromNative?: boolean }) {
     };
   }, []);
 
-  // A new language or screen size starts the button over with its first label.
-  useEffect(() => {
+  // A new language or screen size starts the button over with its first label, before paint: the first
+  // frame shows it, and a download push right after the page shows is not overwritten.
+  useLayoutEffect(() => {
     UpdateButtonController.instance.text = s.about_page_download;
     AboutController.instance.isNVAppPackageDownloaded();
   }, [s, locale, width, height]);

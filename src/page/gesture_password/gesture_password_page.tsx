@@ -1,7 +1,8 @@
-import { createElement, useEffect, useId, useRef, useState } from 'react';
+import { createElement, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useS } from '../../generated/l10n';
 import { GesturePasswordStatus } from '../../module/identity/identity_channel';
 import { IdentityError, type VerifyCallback } from '../../module/identity/identity_controller';
+import { useLatest } from '../../toolkit/hooks';
 import { closeInterface } from '../../toolkit/lifecycle';
 import { usePopGuard, useOwnRoute } from '../../toolkit/navigator/navigator';
 import { useListenable } from '../../toolkit/notifier';
@@ -42,10 +43,7 @@ export function GesturePasswordPage(props: GesturePasswordPageProps) {
   const { status } = props;
   useS();
   const route = useOwnRoute();
-  const latest = useRef({ props, route });
-  useEffect(() => {
-    latest.current = { props, route };
-  });
+  const latest = useLatest({ props, route });
   const [controller] = useState(() => {
     // A page's place on the stack is fixed for its life.
     const created = new GesturePageController({
@@ -64,7 +62,8 @@ export function GesturePasswordPage(props: GesturePasswordPageProps) {
   const finished = useRef(false);
   const infoId = useId();
 
-  useEffect(() => {
+  // Before paint: a pattern or an answer in the page's first frame is already followed.
+  useLayoutEffect(() => {
     mounted.current = true;
     const succeed = (removePage: boolean) => {
       const { callback, fromNative } = latest.current.props;
@@ -101,7 +100,7 @@ export function GesturePasswordPage(props: GesturePasswordPageProps) {
       controller.removeListener(onChange);
       controller.clearData();
     };
-  }, [controller, status]);
+  }, [controller, status, latest]);
 
   /** Leaves the page; answers whether the page is off the stack. */
   const back = (): boolean => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { S } from '../../generated/l10n';
 import { usePermissionViewListener } from '../../module/permission/permission_controller';
 import { PrivacyController } from '../../module/privacy/privacy_controller';
@@ -68,7 +68,8 @@ function ServerAddressView({ initData, controller }: ServerAddressViewProps) {
   // The host's permission request cards show over this page while it is up.
   usePermissionViewListener();
 
-  useEffect(() => {
+  // Before paint, so that the page's listeners hold from its first frame.
+  useLayoutEffect(() => {
     mounted.current = true;
     const agreement = setTimeout(
       guard(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { S, useS } from '../../generated/l10n';
 import { LocaleProvider, useAppLocale } from '../../module/language/locale_provider';
 import type { SSOPageData } from '../../module/sso/sso_channel';
@@ -92,9 +92,9 @@ export function ThirdPartSSOLoginPage({
     }
   };
 
-  useEffect(() => {
+  // Before paint, so that a back press in the page's first frame is already refused.
+  useLayoutEffect(() => {
     release.current = disablePop.hold();
-    UserController.instance.fetchUserInfo();
     const auto = autoLogin ? setTimeout(guard(login), 0) : null;
     return () => {
       if (auto !== null) clearTimeout(auto);
@@ -103,6 +103,11 @@ export function ThirdPartSSOLoginPage({
     // The first build only: a rebuild takes no second hold and starts no second sign-in.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Every build asks again (a language switch, say); the answer redraws only the user part.
+  useEffect(() => {
+    UserController.instance.fetchUserInfo();
+  });
 
   const statusBar = ScreenInsets.instance.top;
   const s = S.of();

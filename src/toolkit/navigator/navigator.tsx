@@ -4,7 +4,6 @@ import {
   isValidElement,
   memo,
   useContext,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -14,6 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ErrorBoundary } from '../error_boundary';
+import { useLatest } from '../hooks';
 import { addLifecycleObserver, removeLifecycleObserver } from '../lifecycle';
 import { useListenable } from '../notifier';
 import {
@@ -36,11 +36,9 @@ const RouteContext = createContext<RouteScope | null>(null);
 /** Refuses the back action (system back and edge swipe) for the enclosing page while `refuses` says so. */
 export function usePopGuard(refuses: PopGuard): void {
   const scope = useContext(RouteContext);
-  const latest = useRef(refuses);
-  useEffect(() => {
-    latest.current = refuses;
-  });
-  useEffect(() => scope?.store.addPopGuard(scope.routeId, () => latest.current()), [scope]);
+  const latest = useLatest(refuses);
+  // Before paint: a back press in the page's first frame already meets the guard.
+  useLayoutEffect(() => scope?.store.addPopGuard(scope.routeId, () => latest.current()), [scope, latest]);
 }
 
 /** The enclosing page's own place on the screen stack. */
