@@ -7,6 +7,9 @@ import { inFirstFrame, initRoute, openApp, openHome, type AppOptions, type Host,
 const privacy = 'com.brellix.zuv/channel_privacy';
 const sso = 'com.brellix.zuv/channel_sso';
 
+type Platform = 'android' | 'ios';
+const platforms: readonly Platform[] = ['android', 'ios'];
+
 const showCard = (type: number) =>
   ({
     invoke: [
@@ -20,7 +23,7 @@ const loginNow: Shown = { css: 'button', name: 'Login Now' };
 const ssoData = { appName: 'Mail' };
 
 test.describe('input in the first frame', () => {
-  for (const platform of ['android', 'ios'] as const) {
+  for (const platform of platforms) {
     test(`${platform}: the app search searches from the first keystroke`, async ({ page }) => {
       await openHome(page, { platform });
       await page.getByRole('tab', { name: 'APPs' }).click();
@@ -70,7 +73,7 @@ test.describe('input in the first frame', () => {
 
 interface BackCase {
   name: string;
-  platforms?: readonly ('android' | 'ios')[];
+  only?: Platform;
   options?: AppOptions;
   /** What makes the page or overlay show. */
   show: (side: Host, page: Page) => Promise<unknown>;
@@ -96,7 +99,7 @@ const backCases: BackCase[] = [
   },
   {
     name: 'the user guide after the agreement stays',
-    platforms: ['android'],
+    only: 'android',
     options: { scenario: { privacy: { hasGotUserGuide: false } } },
     show: async (side, page) => {
       await initRoute(side, 2);
@@ -141,8 +144,8 @@ const backCases: BackCase[] = [
 ];
 
 test.describe('back in the first frame', () => {
-  for (const { name, platforms = ['android', 'ios'], options = {}, show, shown, after } of backCases) {
-    for (const platform of platforms) {
+  for (const { name, only, options = {}, show, shown, after } of backCases) {
+    for (const platform of only ? [only] : platforms) {
       test(`${platform}: ${name}`, async ({ page }) => {
         const side = await openApp(page, { platform, ...options });
         const pressed = await inFirstFrame(page, shown, { back: true });
