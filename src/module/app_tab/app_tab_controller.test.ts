@@ -69,9 +69,10 @@ describe('host pushes', () => {
     await expect(host.invoke(channel, 'deliver_common_tool_apps', args)).resolves.toBeNull();
     expect(names()).toEqual(['Mail']);
     expect(listener).not.toHaveBeenCalled();
-    expect(host.callsTo(log, 'deliver_log').map((call) => call.args)).toEqual([
-      { level: 2, tag: 'AppTabController', msg: expect.stringMatching(/^exception: \S/), isColorLog: true },
-    ]);
+    const lines = host.callsTo(log, 'deliver_log').map((call) => call.args as Record<string, unknown>);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatchObject({ level: 2, tag: 'AppTabController', isColorLog: true });
+    expect(String(lines[0]?.msg)).toMatch(/^exception: \S/);
     expect(uncaught).not.toHaveBeenCalled();
   });
 
