@@ -40,7 +40,7 @@ function verifyAnswers(...outcomes: [boolean, IdentityError?][]) {
     callbacks.push(callback);
     const outcome = outcomes.shift();
     if (outcome) callback(...outcome);
-    return Promise.resolve();
+    return Promise.resolve(true);
   });
   return callbacks;
 }
@@ -72,6 +72,8 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  // Ends an attempt whose verification a test left unanswered.
+  await ngn.closeNgn();
   NgnDialog.showing = false;
   ngn.dialogController.setClose = true;
   ngn.setIsOn(false);
@@ -219,7 +221,7 @@ describe('opening', () => {
     expect(sent('check_network')).toBe(0);
     await vi.advanceTimersByTimeAsync(2500);
     expect(sent('check_network')).toBe(1);
-    expect(toast).toHaveBeenCalledWith(S.of().ngn_toast_no_network_2, 3000);
+    expect(toast).toHaveBeenCalledWith(S.of().ngn_toast_no_network_2, 3000, expect.anything());
     expect(ngn.dialogController.type).toBe(NgnDialogType.connecting);
   });
 
@@ -233,6 +235,7 @@ describe('opening', () => {
     expect(toast).toHaveBeenCalledWith(
       'The network is not working, please check the current network settings',
       2000,
+      expect.anything(),
     );
     expect([verify.length, sent('open_ngn')]).toEqual([0, 0]);
     expect(show).not.toHaveBeenCalled();
