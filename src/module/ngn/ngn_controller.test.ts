@@ -268,6 +268,52 @@ describe('opening', () => {
   });
 });
 
+describe('one open attempt at a time', () => {
+  it('while one runs, two host starts at once and a tap start nothing more; once it has ended, the next opens', async () => {
+    const stack = new NavigatorStore(null);
+    navigatorKey.attach(stack);
+    onTestFinished(() => {
+      navigatorKey.detach(stack);
+    });
+    const callbacks = verifyAnswers();
+    await Promise.all([push('start_ngn'), push('start_ngn')]);
+    ngn.click(true);
+    await settle();
+    expect(callbacks).toHaveLength(1);
+    callbacks[0]?.(true);
+    await settle();
+    expect(sent('open_ngn')).toBe(1);
+    ngn.click(true);
+    await settle();
+    expect(callbacks).toHaveLength(2);
+  });
+
+  it.each<[string, () => Promise<boolean>, () => Promise<unknown>]>([
+    ['its verification can show nothing', () => Promise.resolve(false), settle],
+    ['its verification fails', () => Promise.reject(new PlatformException('error', 'down')), settle],
+    [
+      'the user signs out',
+      () => Promise.resolve(true),
+      () => {
+        eventBus.fire(new LogoutEvent(true));
+        return settle();
+      },
+    ],
+    ['the user cancels', () => Promise.resolve(true), () => ngn.closeNgn()],
+  ])('an attempt also ends when %s: the next tap verifies again', async (_, verification, end) => {
+    setUncaughtHandler(vi.fn());
+    onTestFinished(() => {
+      setUncaughtHandler(null);
+    });
+    const verify = vi.spyOn(IdentityController.instance, 'requestVerify').mockImplementation(verification);
+    ngn.click(true);
+    await end();
+    ngn.click(true);
+    await settle();
+    expect(verify).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('closing', () => {
   it('a tap while on asks the host to close, with no sheet; the switch waits for the host', async () => {
     await push('deliver_ngn_status', { status: 2, startTime: String(Date.now()) });
