@@ -1,14 +1,12 @@
-import { act, cleanup, render, screen } from '../toolkit/testing_library';
+import { act, cleanup, screen } from '../toolkit/testing_library';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LanguageChoice } from '../module/language/locale_provider';
-import { installFakeHost, type FakeHost } from '../toolkit/channel/testing';
-import { installSystemChannels } from '../toolkit/lifecycle';
+import type { FakeHost } from '../toolkit/channel/testing';
 import { navigatorKey } from '../toolkit/navigator/navigator_store';
-import { AppWrap } from '../zuv_app';
 import { disablePop } from './disable_pop';
 import { frontPage } from './page_owner';
 import { DialogBox } from './zuv_dialog/dialog_box';
 import { Loading } from './zuv_dialog/loading';
+import { renderShell } from './zuv_dialog/testing';
 import { ZUVDialog } from './zuv_dialog/zuv_dialog';
 import { ZUVRouter } from './zuv_router';
 
@@ -53,17 +51,8 @@ function droppedLines(): number {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  host = installFakeHost();
-  host.answer('zuv/navigation', 'close', null);
+  host = await renderShell();
   host.answer('com.brellix.zuv/channel_log', 'deliver_log', null);
-  host.answer('com.brellix.zuv/channel_language', 'deliver_cur_language', {
-    result: 0,
-    msg: '',
-    data: { language: LanguageChoice.followSystem },
-  });
-  installSystemChannels();
-  render(<AppWrap />);
-  await act(() => vi.advanceTimersByTimeAsync(0));
 });
 
 afterEach(async () => {
