@@ -1,10 +1,13 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { S, useS } from '../../generated/l10n';
 import { showModalBottomSheet } from '../../toolkit/navigator/modal_bottom_sheet';
+import { useListenable } from '../../toolkit/notifier';
 import { textScale } from '../../toolkit/platform';
+import { ScreenInsets } from '../../toolkit/screen_insets';
 import { SizeFit } from '../../util/size_fit';
 import { textStyleCss } from '../../util/text_measure_util';
 import { controlLabel } from '../../widget/control_labels';
+import { ownerOf, pageAllows, type Owner } from '../../widget/page_owner';
 import { argb, zuvBlue } from '../../widget/widget_style';
 import { ZUVButton } from '../../widget/zuv_button';
 import { ZUVImage } from '../../widget/zuv_image';
@@ -75,7 +78,9 @@ export const NgnDialog = {
   /** The controller of the sheet now shown. */
   dialogController: null as NgnDialogController | null,
 
-  show(controller: NgnDialogController): void {
+  /** Shows the sheet; not for a page that has gone (`owner`, left out the page in front). */
+  show(controller: NgnDialogController, { owner }: { owner?: Owner } = {}): void {
+    if (!pageAllows(ownerOf(owner), 'connection sheet')) return;
     NgnDialog.showing = true;
     NgnDialog.dialogController = controller;
     controller.setClose = false;
@@ -158,11 +163,12 @@ export function NgnFloatingWindow({ controller }: { controller: NgnDialogControl
     };
   }, [controller]);
 
+  useListenable(ScreenInsets.instance);
   const h = (x: number) => SizeFit.scaleHeight * x;
   const scale = textScale();
   const body = bodyOf(shown.type, s, shown.message);
   return (
-    <div className="ngn-sheet" style={{ height: h(325) }}>
+    <div className="ngn-sheet" style={{ height: h(325), paddingBottom: ScreenInsets.instance.bottom }}>
       <div className="ngn-sheet-head">
         <ZUVImage assetPath="res/images/ngn_dialog_icon.png" width={32} height={32} />
         <span

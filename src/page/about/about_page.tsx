@@ -173,12 +173,13 @@ export function AboutPage({ fromNative = false }: { fromNative?: boolean }) {
     };
   }, []);
 
-  // A new language or screen size starts the button over with its first label, before paint: the first
-  // frame shows it, and a download push right after the page shows is not overwritten.
+  // A new language, screen size or pair of insets starts the button over with its first label, except
+  // while a download runs: its progress stays on the button. Before paint: the first frame shows the label.
   useLayoutEffect(() => {
+    if (AboutController.instance.isDownloading) return;
     UpdateButtonController.instance.text = s.about_page_download;
     AboutController.instance.isNVAppPackageDownloaded();
-  }, [s, locale, width, height]);
+  }, [s, locale, width, height, insets.top, insets.bottom]);
 
   return (
     <div className="zuv-about-page">

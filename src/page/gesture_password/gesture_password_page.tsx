@@ -4,9 +4,10 @@ import { GesturePasswordStatus } from '../../module/identity/identity_channel';
 import { IdentityError, type VerifyCallback } from '../../module/identity/identity_controller';
 import { useLatest } from '../../toolkit/hooks';
 import { closeInterface } from '../../toolkit/lifecycle';
-import { usePopGuard, useOwnRoute } from '../../toolkit/navigator/navigator';
+import { usePageScope, usePopGuard, useOwnRoute } from '../../toolkit/navigator/navigator';
 import { useListenable } from '../../toolkit/notifier';
 import { textScale } from '../../toolkit/platform';
+import { ScreenInsets } from '../../toolkit/screen_insets';
 import { guard } from '../../toolkit/zone';
 import { textStyleCss } from '../../util/text_measure_util';
 import { uniqueKey } from '../../util/unique_key';
@@ -43,6 +44,7 @@ export function GesturePasswordPage(props: GesturePasswordPageProps) {
   const { status } = props;
   useS();
   const route = useOwnRoute();
+  const owner = usePageScope();
   const latest = useLatest({ props, route });
   const [controller] = useState(() => {
     // A page's place on the stack is fixed for its life.
@@ -50,12 +52,15 @@ export function GesturePasswordPage(props: GesturePasswordPageProps) {
       remove: () => {
         route?.remove();
       },
+      owner,
     });
     created.textModel.initTextWithStatus(status);
     return created;
   });
   const texts = controller.textModel;
   useListenable(texts);
+  const insets = ScreenInsets.instance;
+  useListenable(insets);
   const mounted = useRef(false);
   const hasInput = useRef(false);
   // Set once the outcome is reported: later answers and patterns change nothing.
@@ -139,7 +144,7 @@ export function GesturePasswordPage(props: GesturePasswordPageProps) {
   const next = pageText(texts.next);
   return (
     <div className="zuv-gesture-page">
-      <header className="zuv-gesture-header">
+      <header className="zuv-gesture-header" style={{ top: insets.top }}>
         <span className="zuv-gesture-back">
           <ZUVImage
             assetPath="res/images/ic_app_bar_back.png"
@@ -155,7 +160,7 @@ export function GesturePasswordPage(props: GesturePasswordPageProps) {
           {pageText(texts.title)}
         </h1>
       </header>
-      <div className="zuv-gesture-line" style={{ top: 'calc(env(safe-area-inset-top, 0px) + 108px)' }}>
+      <div className="zuv-gesture-line" style={{ top: insets.top + 108 }}>
         <p
           id={infoId}
           style={{
@@ -166,7 +171,7 @@ export function GesturePasswordPage(props: GesturePasswordPageProps) {
           {pageText(texts.info)}
         </p>
       </div>
-      <div className="zuv-gesture-line" style={{ top: 'calc(env(safe-area-inset-top, 0px) + 155px)' }}>
+      <div className="zuv-gesture-line" style={{ top: insets.top + 155 }}>
         <p
           role="alert"
           style={{
@@ -177,7 +182,7 @@ export function GesturePasswordPage(props: GesturePasswordPageProps) {
           {texts.error === null ? '' : attemptsLeftText(texts.error)}
         </p>
       </div>
-      <div className="zuv-gesture-line" style={{ top: 'calc(env(safe-area-inset-top, 0px) + 213px)' }}>
+      <div className="zuv-gesture-line" style={{ top: insets.top + 213 }}>
         <GestureView
           size={246}
           pointSize={54}
@@ -188,7 +193,7 @@ export function GesturePasswordPage(props: GesturePasswordPageProps) {
         />
       </div>
       {next === '' ? null : (
-        <div className="zuv-gesture-link">
+        <div className="zuv-gesture-link" style={{ bottom: insets.bottom + 28 }}>
           <button
             type="button"
             className="zuv-tap"

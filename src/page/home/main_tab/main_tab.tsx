@@ -115,16 +115,15 @@ export function MainTab() {
   const redDot = new Rx(false);
 
   useEffect(() => {
-    const step = setTimeout(guard(mainTabStartStep), startStepMs);
+    // Runs once for each front page, also when the page is gone by then: it only asks the host and sets up
+    // handlers of controllers that live for the process.
+    setTimeout(guard(mainTabStartStep), startStepMs);
     const safe = SafeController.instance;
     // Effects run after the first frame is committed.
     if (safe.toastPending) {
       safe.toastPending = false;
       ZUVDialog.showToast(safe.toastText, 2000);
     }
-    return () => {
-      clearTimeout(step);
-    };
   }, []);
 
   return (
