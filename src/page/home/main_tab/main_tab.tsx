@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { S, useS } from '../../../generated/l10n';
 import { AppTabController } from '../../../module/app_tab/app_tab_controller';
 import { DiagnosisController } from '../../../module/diagnosis/diagnosis_controller';
@@ -114,10 +114,14 @@ export function MainTab() {
   // A new dot state at each build of the page, so each build asks the host again.
   const redDot = new Rx(false);
 
+  // At the start, also of a page replaced before its first frame: the step runs once for each front page,
+  // also when the page is gone by then (it only asks the host and sets up handlers of controllers that
+  // live for the process). Scheduled at the end of the start's turn, after the home page's own step.
+  useLayoutEffect(() => {
+    queueMicrotask(() => setTimeout(guard(mainTabStartStep), startStepMs));
+  }, []);
+
   useEffect(() => {
-    // Runs once for each front page, also when the page is gone by then: it only asks the host and sets up
-    // handlers of controllers that live for the process.
-    setTimeout(guard(mainTabStartStep), startStepMs);
     const safe = SafeController.instance;
     // Effects run after the first frame is committed.
     if (safe.toastPending) {
