@@ -10,14 +10,9 @@ const sso = 'com.brellix.zuv/channel_sso';
 type Platform = 'android' | 'ios';
 const platforms: readonly Platform[] = ['android', 'ios'];
 
-const showCard = (type: number) =>
-  ({
-    invoke: [
-      privacy,
-      'show_permission_request_view',
-      { result: 0, msg: '成功', data: { permission_type: type } },
-    ],
-  }) as const;
+const showCameraCard = {
+  invoke: [privacy, 'show_permission_request_view', { result: 0, msg: '成功', data: { permission_type: 2 } }],
+} as const;
 
 const loginNow: Shown = { css: 'button', name: 'Login Now' };
 const ssoData = { appName: 'Mail' };
@@ -174,7 +169,7 @@ test.describe('a permission card pushed in the first frame of a sign-in page', (
   for (const route of [2, 3]) {
     test(`route ${String(route)} shows it`, async ({ page }) => {
       const side = await openApp(page);
-      const pushed = await inFirstFrame(page, { css: 'button', name: 'More' }, showCard(2));
+      const pushed = await inFirstFrame(page, { css: 'button', name: 'More' }, showCameraCard);
       await initRoute(side, route);
       await pushed();
       await expect(page.getByRole('region', { name: 'Need Camera Permission' })).toBeVisible();
