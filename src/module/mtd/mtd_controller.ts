@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { S } from '../../generated/l10n';
+import { ActionGate } from '../../toolkit/action_gate';
 import { MethodChannel, type CodecObject } from '../../toolkit/channel';
 import type { MethodCall } from '../../toolkit/codec';
 import { debugPrint } from '../../toolkit/debug_print';
@@ -58,6 +59,7 @@ export class MTDController {
   }
 
   private readonly _channel = new MethodChannel(MtdChannel.name);
+  private readonly _opening = new ActionGate();
 
   private constructor() {
     this._channel.setMethodCallHandler((call) => {
@@ -79,9 +81,12 @@ export class MTDController {
     return !parseStartRefused(reply);
   }
 
-  /** Opens the Security Centre once an examination runs or a result exists; returns at once. */
+  /**
+   * Opens the Security Centre once an examination runs or a result exists; returns at once. While one
+   * opening waits for the host, another tap (on the tile or the tip bar) starts nothing.
+   */
   openSecurityDetectionPage(): void {
-    guard(async () => {
+    this._opening.run(async () => {
       if (await this.startSecurityDetection()) {
         ZUVRouter.jumpToPage(
           createElement(SafetyDetectionPage, { backgroundNotifier: new BackgroundNotifier('transparent') }),
@@ -89,7 +94,7 @@ export class MTDController {
       } else {
         ZUVDialog.showToast(S.of().mtd_not_ready, toastMs);
       }
-    })();
+    });
   }
 
   /** Asks the host for the security examination mode; returns at once. On iOS a failed query is repeated. */

@@ -246,6 +246,25 @@ describe('opening', () => {
     expect(host.callsTo(channel).map((c) => c.method)).toEqual(['check_network', 'open_ngn']);
   });
 
+  it.each([
+    ['off: opens', false, ['check_network', 'open_ngn']],
+    ['on: closes', true, ['close_ngn']],
+  ] as const)('iOS, a second tap while the first one asks the host: %s once', async (_name, on, methods) => {
+    platform.ios = true;
+    const verify = verifyAnswers([true]);
+    ngn.setIsOn(on);
+    let answer: (value: CodecValue) => void = () => undefined;
+    const held = new Promise<CodecValue>((resolve) => (answer = resolve));
+    host.answer(channel, methods[0], () => held);
+    ngn.click(true);
+    ngn.click(true);
+    await settle();
+    answer(ok());
+    await settle();
+    expect(host.callsTo(channel).map((c) => c.method)).toEqual(methods);
+    expect(verify).toHaveLength(on ? 0 : 1);
+  });
+
   it('a connection the host starts shows the sheet only while the interface is on top', async () => {
     const stack = new NavigatorStore(null);
     navigatorKey.attach(stack);

@@ -1,4 +1,5 @@
 import { S } from '../../generated/l10n';
+import { ActionGate } from '../../toolkit/action_gate';
 import { MethodChannel, type CodecValue } from '../../toolkit/channel';
 import type { MethodCall } from '../../toolkit/codec';
 import { eventBus } from '../../toolkit/event_bus';
@@ -77,6 +78,7 @@ export class NgnController extends ChangeNotifier {
   private _open = false;
   private _containNgn = true;
   private sheetListened = false;
+  private readonly tapping = new ActionGate();
   // Each close request ends the open attempt whose verification is still pending.
   private openAttempt = 0;
 
@@ -183,11 +185,15 @@ export class NgnController extends ChangeNotifier {
       .catch(reportUncaught);
   }
 
-  /** The switch's tap: closes a tunnel that is on, else opens one. */
+  /**
+   * The switch's tap: closes a tunnel that is on, else opens one. A tap while the last one's request is
+   * still being made (iOS asks for the network first) does nothing: it would verify the user twice.
+   */
   click(mounted: boolean): void {
-    ColorLog.i('Ngn_btn', `（点击）卡片按钮操作Zuv隧道/ ngn_btn clicked, 当前 ngn 已开启? ${this._isOn}`);
-    if (this._isOn) void this.closeNgn();
-    else void this.openNgn({ mounted });
+    this.tapping.run(() => {
+      ColorLog.i('Ngn_btn', `（点击）卡片按钮操作Zuv隧道/ ngn_btn clicked, 当前 ngn 已开启? ${this._isOn}`);
+      return this._isOn ? this.closeNgn() : this.openNgn({ mounted });
+    });
   }
 
   /**

@@ -5,6 +5,7 @@ import type { SSOPageData } from '../../module/sso/sso_channel';
 import { SSOPageController } from '../../module/sso/sso_page_controller';
 import { UserAvatar } from '../../module/user/user_avatar';
 import { UserController } from '../../module/user/user_controller';
+import { useActionGate } from '../../toolkit/action_gate';
 import { closeInterface } from '../../toolkit/lifecycle';
 import { useOwnRoute } from '../../toolkit/navigator/navigator';
 import { useListenable } from '../../toolkit/notifier';
@@ -59,6 +60,7 @@ export function ThirdPartSSOLoginPage({
   // that goes away by any path gives it back.
   const release = useRef<(() => void) | null>(null);
   const signingIn = useRef(false);
+  const leaving = useActionGate();
 
   const login = async () => {
     // One sign-in at a time for this page: an automatic start and a tap never both ask the host.
@@ -83,13 +85,16 @@ export function ThirdPartSSOLoginPage({
     }
   };
 
+  // The close icon and Cancel leave once: on iOS the host is told and answers before the page goes.
   const cancel = () => {
-    release.current?.();
-    if (isIOS()) {
-      guard(() => SSOPageController.instance.closeNativePageIOS(isFromNative, { page: route }))();
-    } else {
-      closeInterface();
-    }
+    leaving.run(() => {
+      release.current?.();
+      if (!isIOS()) {
+        closeInterface();
+        return;
+      }
+      return SSOPageController.instance.closeNativePageIOS(isFromNative, { page: route });
+    });
   };
 
   useEffect(() => {
