@@ -15,8 +15,8 @@ interface Control {
   name: string;
   platform: 'android' | 'ios';
   /** A fresh page with the control on screen. */
-  open(page: Page, platform: 'android' | 'ios'): Promise<Host>;
-  control(page: Page): Locator;
+  open: (page: Page, platform: 'android' | 'ios') => Promise<Host>;
+  control: (page: Page) => Locator;
   /** The call that one tap's action ends with. */
   last: [channel: string, method: string];
 }
@@ -61,43 +61,35 @@ const aboutLinks: [string, number][] = [
   ['《Third-party Information Sharing Checklist》', 2],
 ];
 
+/** A control of the About page on route 6; one tap opens a native page unless `last` says otherwise. */
+function aboutControl(
+  platform: 'android' | 'ios',
+  name: string,
+  control: (page: Page) => Locator,
+  last: [string, string] = [route, 'open_url'],
+): Control {
+  return { name, platform, open: openAbout, control, last };
+}
+
 const controls: Control[] = [
-  ...(['android', 'ios'] as const).flatMap((platform): Control[] => [
-    ...aboutLinks.map(([name, url]): Control => ({
-      name: `About link to native page ${String(url)}`,
-      platform,
-      open: openAbout,
-      control: button(name),
-      last: [route, 'open_url'],
-    })),
-    {
-      name: 'About filing number (browser, 16)',
-      platform,
-      open: openAbout,
-      control: button(/ICP/),
-      last: [route, 'open_url'],
-    },
+  ...(['android', 'ios'] as const).flatMap((platform) => [
+    ...aboutLinks.map(([name, url]) =>
+      aboutControl(platform, `About link to native page ${String(url)}`, button(name)),
+    ),
+    aboutControl(platform, 'About filing number (browser, 16)', button(/ICP/)),
+  ]),
+  aboutControl('ios', 'About release notes (20)', button('Release Notes')),
+  aboutControl('android', "About's back on route 6: close", button('Back'), [navigation, 'close']),
+  aboutControl('ios', "About's back on route 6: back to the native page", button('Back'), [
+    route,
+    'pop_to_native',
   ]),
   {
-    name: 'About release notes (20)',
-    platform: 'ios',
-    open: openAbout,
-    control: button('Release Notes'),
-    last: [route, 'open_url'],
-  },
-  {
-    name: "About's back on route 6: close",
+    name: "About's back, pushed from the Me tab: only its page goes",
     platform: 'android',
-    open: openAbout,
+    open: openMeEntry('About'),
     control: button('Back'),
-    last: [navigation, 'close'],
-  },
-  {
-    name: "About's back on route 6: back to the native page",
-    platform: 'ios',
-    open: openAbout,
-    control: button('Back'),
-    last: [route, 'pop_to_native'],
+    last: ['com.brellix.zuv/channel_about_module', 'download_cancel'],
   },
   ...(
     [
@@ -159,7 +151,8 @@ const controls: Control[] = [
     platform: 'ios',
     open: openFront({ scenario: { identity: { bypass: false } } }),
     control: (page) => page.getByRole('switch', { name: 'Dora Rorave' }),
-    // The host asks for the gesture password then, which the test leaves undrawn.
+    // The verification then opens the gesture password page (asking first whether the interface is on
+    // top); nothing is drawn on it.
     last: [route, 'is_ui_top'],
   },
   ...(['Close', 'Cancel'] as const).flatMap((name): Control[] => [

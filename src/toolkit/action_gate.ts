@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { reportUncaught } from './zone';
 
 interface Run {
@@ -38,9 +37,4 @@ export class ActionGate {
     }
     settle();
   }
-}
-
-/** A gate of the calling component's own, kept for its life. */
-export function useActionGate(): ActionGate {
-  return useState(() => new ActionGate())[0];
 }

@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { S, useS } from '../../generated/l10n';
 import { LocaleProvider, useAppLocale } from '../../module/language/locale_provider';
 import type { SSOPageData } from '../../module/sso/sso_channel';
 import { SSOPageController } from '../../module/sso/sso_page_controller';
 import { UserAvatar } from '../../module/user/user_avatar';
 import { UserController } from '../../module/user/user_controller';
-import { useActionGate } from '../../toolkit/action_gate';
+import { ActionGate } from '../../toolkit/action_gate';
 import { closeInterface } from '../../toolkit/lifecycle';
 import { useOwnRoute } from '../../toolkit/navigator/navigator';
 import { useListenable } from '../../toolkit/notifier';
@@ -60,7 +60,7 @@ export function ThirdPartSSOLoginPage({
   // that goes away by any path gives it back.
   const release = useRef<(() => void) | null>(null);
   const signingIn = useRef(false);
-  const leaving = useActionGate();
+  const [leaving] = useState(() => new ActionGate());
 
   const login = async () => {
     // One sign-in at a time for this page: an automatic start and a tap never both ask the host.
