@@ -1,7 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { S, useS } from '../../generated/l10n';
 import { showModalBottomSheet } from '../../toolkit/navigator/modal_bottom_sheet';
+import { useListenable } from '../../toolkit/notifier';
 import { textScale } from '../../toolkit/platform';
+import { ScreenInsets } from '../../toolkit/screen_insets';
 import { SizeFit } from '../../util/size_fit';
 import { textStyleCss } from '../../util/text_measure_util';
 import { controlLabel } from '../../widget/control_labels';
@@ -158,11 +160,12 @@ export function NgnFloatingWindow({ controller }: { controller: NgnDialogControl
     };
   }, [controller]);
 
+  useListenable(ScreenInsets.instance);
   const h = (x: number) => SizeFit.scaleHeight * x;
   const scale = textScale();
   const body = bodyOf(shown.type, s, shown.message);
   return (
-    <div className="ngn-sheet" style={{ height: h(325) }}>
+    <div className="ngn-sheet" style={{ height: h(325), paddingBottom: ScreenInsets.instance.bottom }}>
       <div className="ngn-sheet-head">
         <ZUVImage assetPath="res/images/ngn_dialog_icon.png" width={32} height={32} />
         <span

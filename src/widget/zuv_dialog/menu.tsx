@@ -3,6 +3,7 @@ import { S } from '../../generated/l10n';
 import { showModalBottomSheet } from '../../toolkit/navigator/modal_bottom_sheet';
 import { textScale } from '../../toolkit/platform';
 import { textStyleCss } from '../../util/text_measure_util';
+import { controlLabel } from '../control_labels';
 import './menu.css';
 
 export const menuRowHeight = 50;
@@ -119,19 +120,22 @@ export function ContentView({ items, onTap, longTap }: ContentViewProps) {
 export const Menu = {
   /** A bottom sheet of rows and Cancel; completes with the tapped row's index, or null when left otherwise. */
   show(items: readonly string[], longTap: ((index: number) => void) | null = null): Promise<number | null> {
-    return showModalBottomSheet<number | null>((close) => (
-      <div className="zuv-menu">
-        <ContentView items={items} onTap={close} longTap={longTap} />
-        <button
-          type="button"
-          className="zuv-tap zuv-menu-cancel"
-          onClick={() => {
-            close(null);
-          }}
-        >
-          <span style={rowText()}>{S.of().cancel}</span>
-        </button>
-      </div>
-    ));
+    return showModalBottomSheet<number | null>(
+      (close) => (
+        <div className="zuv-menu">
+          <ContentView items={items} onTap={close} longTap={longTap} />
+          <button
+            type="button"
+            className="zuv-tap zuv-menu-cancel"
+            onClick={() => {
+              close(null);
+            }}
+          >
+            <span style={rowText()}>{S.of().cancel}</span>
+          </button>
+        </div>
+      ),
+      { label: controlLabel('menu') },
+    );
   },
 };
