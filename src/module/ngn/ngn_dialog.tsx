@@ -7,6 +7,7 @@ import { ScreenInsets } from '../../toolkit/screen_insets';
 import { SizeFit } from '../../util/size_fit';
 import { textStyleCss } from '../../util/text_measure_util';
 import { controlLabel } from '../../widget/control_labels';
+import { ownerOf, pageAllows, type Owner } from '../../widget/page_owner';
 import { argb, zuvBlue } from '../../widget/widget_style';
 import { ZUVButton } from '../../widget/zuv_button';
 import { ZUVImage } from '../../widget/zuv_image';
@@ -77,7 +78,9 @@ export const NgnDialog = {
   /** The controller of the sheet now shown. */
   dialogController: null as NgnDialogController | null,
 
-  show(controller: NgnDialogController): void {
+  /** Shows the sheet; not for a page that has gone (`owner`, left out the page in front). */
+  show(controller: NgnDialogController, { owner }: { owner?: Owner } = {}): void {
+    if (!pageAllows(ownerOf(owner), 'connection sheet')) return;
     NgnDialog.showing = true;
     NgnDialog.dialogController = controller;
     controller.setClose = false;

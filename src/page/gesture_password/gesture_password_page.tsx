@@ -3,7 +3,7 @@ import { useS } from '../../generated/l10n';
 import { GesturePasswordStatus } from '../../module/identity/identity_channel';
 import { IdentityError, type VerifyCallback } from '../../module/identity/identity_controller';
 import { closeInterface } from '../../toolkit/lifecycle';
-import { usePopGuard, useOwnRoute } from '../../toolkit/navigator/navigator';
+import { usePageScope, usePopGuard, useOwnRoute } from '../../toolkit/navigator/navigator';
 import { useListenable } from '../../toolkit/notifier';
 import { textScale } from '../../toolkit/platform';
 import { ScreenInsets } from '../../toolkit/screen_insets';
@@ -43,6 +43,7 @@ export function GesturePasswordPage(props: GesturePasswordPageProps) {
   const { status } = props;
   useS();
   const route = useOwnRoute();
+  const owner = usePageScope();
   const latest = useRef({ props, route });
   useEffect(() => {
     latest.current = { props, route };
@@ -53,6 +54,7 @@ export function GesturePasswordPage(props: GesturePasswordPageProps) {
       remove: () => {
         route?.remove();
       },
+      owner,
     });
     created.textModel.initTextWithStatus(status);
     return created;

@@ -1,3 +1,4 @@
+import type { Owner } from '../page_owner';
 import { detailHeight, DialogBox, messageHeight, titleTop, blue } from './dialog_box';
 import { Menu } from './menu';
 import { Toast, type ToastOptions } from './toast';
@@ -15,6 +16,8 @@ export interface ShowDialogOptions {
   onTap?: ((index: number) => void) | null;
   onTapWithId?: ((index: number, dialogId: string) => void) | null;
   showRadioBtnTip?: boolean;
+  /** The page the box goes with; left out, the page in front; null for a box of no page. */
+  owner?: Owner;
 }
 
 /** The app's dialog boxes, toasts and bottom menus. */
@@ -34,6 +37,7 @@ export const ZUVDialog = {
       onTap = null,
       onTapWithId = null,
       showRadioBtnTip = false,
+      owner,
     } = options;
     const one = buttons.length === 1;
     DialogBox.show({
@@ -50,6 +54,7 @@ export const ZUVDialog = {
       onTap,
       onTapWithId,
       showRadioBtnTip,
+      owner,
     });
   },
 
