@@ -169,8 +169,9 @@ describe('a button tap', () => {
       onTapWithId: (index, id) => seen.push(`withId ${String(index)} ${id}`),
     });
     show('b');
-    const boxA = screen.getByRole('alertdialog', { name: 'title a' });
-    await userEvent.click(within(boxA).getByRole('button', { name: 'OK' }));
+    // Box b makes box a inert for the user; the tap is the code's.
+    const boxA = screen.getByRole('alertdialog', { name: 'title a', hidden: true });
+    await userEvent.click(within(boxA).getByRole('button', { name: 'OK', hidden: true }));
     expect(seen).toEqual(['tap 1 shown b', 'withId 1 a']);
     expect(screen.getByRole('alertdialog', { name: 'title b' })).toBeInTheDocument();
     expect(DialogBox.dialogMap.has('a')).toBe(true);

@@ -132,17 +132,20 @@ export class DialogBox {
   static show(fields: DialogBoxFields): void {
     const { dialogId } = fields;
     let box: DialogBox | null = null;
-    const entry = new OverlayEntry(() => {
-      if (box === null) {
-        box = new DialogBox(fields);
-        DialogBox.dialogMap.set(dialogId, box);
-      }
-      return (
-        <DisablePop>
-          <DialogBoxView box={box} entry={entry} />
-        </DisablePop>
-      );
-    });
+    const entry = new OverlayEntry(
+      () => {
+        if (box === null) {
+          box = new DialogBox(fields);
+          DialogBox.dialogMap.set(dialogId, box);
+        }
+        return (
+          <DisablePop>
+            <DialogBoxView box={box} entry={entry} />
+          </DisablePop>
+        );
+      },
+      { modal: true },
+    );
     const map = DialogBox.overlayEntryMap;
     const wasEmpty = map.size === 0;
     map.get(dialogId)?.remove();

@@ -41,11 +41,14 @@ export function Loading({ text }: { text: string }) {
 Loading.show = function show(text = ''): void {
   if (slot !== null) slot.remove();
   else releaseBackGuard = disablePop.hold();
-  const entry = new OverlayEntry(() => (
-    <DisablePop>
-      <Loading text={text} />
-    </DisablePop>
-  ));
+  const entry = new OverlayEntry(
+    () => (
+      <DisablePop>
+        <Loading text={text} />
+      </DisablePop>
+    ),
+    { modal: true },
+  );
   slot = entry;
   overlayStore.insert(entry);
 };
