@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { S, useS } from '../../generated/l10n';
+import { useS, type S } from '../../generated/l10n';
 import { showModalBottomSheet } from '../../toolkit/navigator/modal_bottom_sheet';
 import { textScale } from '../../toolkit/platform';
 import { SizeFit } from '../../util/size_fit';
@@ -67,6 +67,7 @@ function shownTypeOf(type: NgnDialogType, previous: ShownType): ShownType {
 }
 
 let closeShown: (() => void) | null = null;
+let shownCount = 0;
 
 /** The connection sheet: one at a time, closed by itself after a success. */
 export const NgnDialog = {
@@ -80,14 +81,17 @@ export const NgnDialog = {
     NgnDialog.dialogController = controller;
     controller.setClose = false;
     let close: () => void = () => undefined;
+    // Its own title names the sheet; a sheet still sliding down keeps its own.
+    shownCount += 1;
+    const titleId = `ngn-sheet-title-${String(shownCount)}`;
     const gone = showModalBottomSheet<null>(
       (closeSheet) => {
         close = () => {
           closeSheet(null);
         };
-        return <NgnFloatingWindow controller={controller} />;
+        return <NgnFloatingWindow controller={controller} titleId={titleId} />;
       },
-      { enableDrag: false, barrierColor: argb(0xb2000000), label: S.of().fast_office_title },
+      { enableDrag: false, barrierColor: argb(0xb2000000), labelledBy: titleId },
     );
     closeShown = close;
     // However it leaves (close picture, button, success, the dimmed area, back), the sheet reports it.
@@ -127,7 +131,14 @@ function clickBottom(controller: NgnDialogController): void {
 }
 
 /** The sheet's content: a picture, a head text and, but for a success, a detail and a button. */
-export function NgnFloatingWindow({ controller }: { controller: NgnDialogController }) {
+export function NgnFloatingWindow({
+  controller,
+  titleId,
+}: {
+  controller: NgnDialogController;
+  /** The id of its title, which names the sheet. */
+  titleId?: string;
+}) {
   const s = useS();
   const [shown, setShown] = useState<{ type: ShownType; message: string }>(() => ({
     type: shownTypeOf(controller.type, NgnDialogType.connecting),
@@ -166,6 +177,7 @@ export function NgnFloatingWindow({ controller }: { controller: NgnDialogControl
       <div className="ngn-sheet-head">
         <ZUVImage assetPath="res/images/ngn_dialog_icon.png" width={32} height={32} />
         <span
+          id={titleId}
           className="ngn-sheet-title"
           style={textStyleCss({ color: 'black', fontSize: 18, fontWeight: 700 }, scale)}
         >

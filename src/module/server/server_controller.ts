@@ -19,8 +19,7 @@ const tag = 'ServerController';
 const toastMs = 2000;
 
 /** The message of the error box for a failed "click_next_btn". */
-export function nextFailureMessage(result: number): string {
-  const s = S.of();
+export function nextFailureMessage(result: number, s: S = S.of()): string {
   switch (result) {
     case NextResult.noServer:
       return s.server_page_fail_no_server;
@@ -72,7 +71,7 @@ export class ServerController extends ChangeNotifier {
 
   /** Submits an address and shows the host's verdict; on success the host moves on by itself. */
   async serverNextClick(host: string, port: string): Promise<void> {
-    Loading.show(S.of().server_loading);
+    Loading.show((s) => s.server_loading);
     let result: number;
     try {
       result = new RespondModel(
@@ -89,7 +88,7 @@ export class ServerController extends ChangeNotifier {
       ZUVDialog.showToast(S.of().server_page_fail_no_network, toastMs);
       return;
     }
-    showFailureWithDiagnose(nextFailureMessage(result), { ip: host, port });
+    showFailureWithDiagnose((s) => nextFailureMessage(result, s), { ip: host, port });
   }
 
   /** Asks the host to scan; a scanned address fills the form, which submits it at once. */

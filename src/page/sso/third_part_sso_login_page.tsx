@@ -65,7 +65,7 @@ export function ThirdPartSSOLoginPage({
     if (signingIn.current) return;
     signingIn.current = true;
     const controller = SSOPageController.instance;
-    Loading.show(S.of().sso_logging_tip);
+    Loading.show((s) => s.sso_logging_tip);
     let outcome;
     try {
       outcome = await controller.ssoLogin4ThirdPart();

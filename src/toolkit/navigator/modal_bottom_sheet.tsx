@@ -29,8 +29,8 @@ export interface ModalSheetOptions {
   enableDrag?: boolean;
   /** The CSS colour of the dimmed area over the page below (default the platform's). */
   barrierColor?: string;
-  /** The sheet's accessible name. */
-  label?: string;
+  /** The id of the element in the sheet that names it (its title), which then follows a language switch. */
+  labelledBy?: string;
 }
 
 interface ModalSheetProps {
@@ -41,7 +41,7 @@ interface ModalSheetProps {
   route: { id: number };
   enableDrag: boolean;
   barrierColor: string | undefined;
-  label: string | undefined;
+  labelledBy: string | undefined;
 }
 
 function sheetStyle(exiting: boolean, drag: number, scrolls: boolean): CSSProperties {
@@ -55,7 +55,15 @@ function sheetStyle(exiting: boolean, drag: number, scrolls: boolean): CSSProper
 }
 
 /** The barrier and the sheet at the bottom of the screen; dragging the sheet down closes it. */
-function ModalSheet({ children, onDismiss, store, route, enableDrag, barrierColor, label }: ModalSheetProps) {
+function ModalSheet({
+  children,
+  onDismiss,
+  store,
+  route,
+  enableDrag,
+  barrierColor,
+  labelledBy,
+}: ModalSheetProps) {
   useListenable(store);
   const exiting = store.routes.find((r) => r.id === route.id)?.phase === 'exiting';
   const [drag, setDrag] = useState(0);
@@ -115,7 +123,7 @@ function ModalSheet({ children, onDismiss, store, route, enableDrag, barrierColo
         className="zuv-sheet"
         role="dialog"
         aria-modal="true"
-        aria-label={label}
+        aria-labelledby={labelledBy}
         style={sheetStyle(exiting, drag, scrolls || !enableDrag)}
         {...dragHandlers}
       >
@@ -131,7 +139,7 @@ function ModalSheet({ children, onDismiss, store, route, enableDrag, barrierColo
  */
 export function showModalBottomSheet<T>(
   build: (close: (result: T) => void) => ReactNode,
-  { store = appNavigator(), enableDrag = true, barrierColor, label }: ModalSheetOptions = {},
+  { store = appNavigator(), enableDrag = true, barrierColor, labelledBy }: ModalSheetOptions = {},
 ): Promise<T | null> {
   return new Promise((resolve) => {
     let result: T | null = null;
@@ -146,7 +154,7 @@ export function showModalBottomSheet<T>(
         route={route}
         enableDrag={enableDrag}
         barrierColor={barrierColor}
-        label={label}
+        labelledBy={labelledBy}
         onDismiss={() => {
           close(null);
         }}

@@ -1,3 +1,4 @@
+import { textOf, useS, type ShownText } from '../../generated/l10n';
 import { textScale } from '../../toolkit/platform';
 import { OverlayEntry, overlayStore } from '../../toolkit/overlay/overlay_store';
 import { textStyleCss } from '../../util/text_measure_util';
@@ -9,7 +10,8 @@ let slot: OverlayEntry | null = null;
 let releaseBackGuard: (() => void) | null = null;
 
 /** A spinning ring, with an optional text, over the whole screen while a host call is in progress. */
-export function Loading({ text }: { text: string }) {
+export function Loading(props: { text: ShownText }) {
+  const text = textOf(props.text, useS());
   const withText = text !== '';
   return (
     <div className="zuv-loading-layer">
@@ -37,8 +39,8 @@ export function Loading({ text }: { text: string }) {
   );
 }
 
-/** Shows the indicator; one already shown is replaced in place. */
-Loading.show = function show(text = ''): void {
+/** Shows the indicator; one already shown is replaced in place. A catalogue text follows the language. */
+Loading.show = function show(text: ShownText = ''): void {
   if (slot !== null) slot.remove();
   else releaseBackGuard = disablePop.hold();
   const entry = new OverlayEntry(
