@@ -171,11 +171,13 @@ for (const platform of ['android', 'ios'] as const) {
   });
 }
 
-test('redraws the connection sheet’s name', async ({ page }) => {
-  const side = await openHome(page, { scenario: { identity: { bypass: true }, ngn: { connectMs: 5000 } } });
+test('redraws the connection sheet, its name and the failure the interface tells', async ({ page }) => {
+  const side = await openHome(page, { scenario: { identity: { bypass: true }, ngn: { openResult: 2 } } });
   await settled(page);
   await page.getByRole('switch', { name: en.messages.fast_office_title }).click();
-  await expect(page.getByRole('dialog', { name: en.messages.fast_office_title })).toBeVisible();
+  const sheet = (t: typeof en.messages) => page.getByRole('dialog', { name: t.fast_office_title });
+  await expect(sheet(en.messages)).toContainText(en.messages.ngn_dialog_fail_reason_vpn_deny);
   await toChinese(side, 'android');
-  await expect(page.getByRole('dialog', { name: zh.messages.fast_office_title })).toBeVisible();
+  await expect(sheet(zh.messages)).toContainText(zh.messages.ngn_dialog_fail_head);
+  await expect(sheet(zh.messages)).toContainText(zh.messages.ngn_dialog_fail_reason_vpn_deny);
 });

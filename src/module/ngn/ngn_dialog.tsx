@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useS, type S } from '../../generated/l10n';
+import { textOf, useS, type S, type ShownText } from '../../generated/l10n';
 import { showModalBottomSheet } from '../../toolkit/navigator/modal_bottom_sheet';
 import { textScale } from '../../toolkit/platform';
 import { SizeFit } from '../../util/size_fit';
@@ -31,7 +31,7 @@ interface Body {
 
 type ShownType = Exclude<NgnDialogType, 'disconnected'>;
 
-function bodyOf(type: ShownType, s: S, message: string): Body {
+function bodyOf(type: ShownType, s: S, message: ShownText): Body {
   switch (type) {
     case NgnDialogType.connecting:
       return {
@@ -46,7 +46,7 @@ function bodyOf(type: ShownType, s: S, message: string): Body {
       return {
         picture: pictures.fail,
         head: s.ngn_dialog_fail_head,
-        detail: message,
+        detail: textOf(message, s),
         button: type === NgnDialogType.fail ? s.ngn_dialog_fail_button_retry : s.identify_set_fail_btn,
         detailHidden: false,
       };
@@ -140,7 +140,7 @@ export function NgnFloatingWindow({
   titleId?: string;
 }) {
   const s = useS();
-  const [shown, setShown] = useState<{ type: ShownType; message: string }>(() => ({
+  const [shown, setShown] = useState<{ type: ShownType; message: ShownText }>(() => ({
     type: shownTypeOf(controller.type, NgnDialogType.connecting),
     message: controller.message,
   }));
