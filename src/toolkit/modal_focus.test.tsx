@@ -8,8 +8,8 @@ import { OverlayEntry, OverlayStore } from './overlay/overlay_store';
 function box(name: string, modal = true): OverlayEntry {
   return new OverlayEntry(
     () => (
-      <div role="dialog" aria-label={name}>
-        <button type="button">{name} OK</button>
+      <div role="dialog" aria-modal="true" tabIndex={-1} aria-label={name}>
+        <button type="button">OK</button>
       </div>
     ),
     { modal },
@@ -42,14 +42,14 @@ afterEach(() => {
 });
 
 describe('a modal overlay entry', () => {
-  it('takes the focus into its first control, hides the page from input and gives the focus back', async () => {
+  it('takes the focus onto its dialog, hides the page from input and gives the focus back', async () => {
     const store = new OverlayStore();
     const field = renderPage(store);
     const a = box('a');
     act(() => {
       store.insert(a);
     });
-    expect(screen.getByRole('button', { name: 'a OK' })).toHaveFocus();
+    expect(screen.getByRole('dialog', { name: 'a' })).toHaveFocus();
     expect(field.closest('[inert]')).not.toBeNull();
     expect(screen.queryByRole('textbox')).toBeNull();
 
@@ -59,7 +59,7 @@ describe('a modal overlay entry', () => {
     expect(screen.getByRole('textbox')).toBe(field);
   });
 
-  it('without a control holds the focus itself', () => {
+  it('without a dialog holds the focus itself', () => {
     const store = new OverlayStore();
     renderPage(store);
     const loading = new OverlayEntry(() => <div role="status">Loading</div>, { modal: true });
@@ -91,7 +91,7 @@ describe('a modal overlay entry', () => {
     const inert = (name: string) =>
       screen.getByRole('dialog', { name, hidden: true }).closest('[inert]') !== null;
     expect([inert('under'), inert('top'), inert('toast')]).toEqual([true, false, false]);
-    expect(screen.getByRole('button', { name: 'top OK' })).toHaveFocus();
+    expect(screen.getByRole('dialog', { name: 'top' })).toHaveFocus();
   });
 
   it.each([
@@ -108,7 +108,7 @@ describe('a modal overlay entry', () => {
       store.insert(entries.b);
     });
     await removed(entries[order[0]]);
-    expect(screen.getByRole('button', { name: `${order[1]} OK` })).toHaveFocus();
+    expect(screen.getByRole('dialog', { name: order[1] })).toHaveFocus();
     await removed(entries[order[1]]);
     expect(field).toHaveFocus();
   });
@@ -126,7 +126,7 @@ describe('a modal overlay entry', () => {
       store.insert(second);
       await Promise.resolve();
     });
-    expect(screen.getByRole('button', { name: 'second OK' })).toHaveFocus();
+    expect(screen.getByRole('dialog', { name: 'second' })).toHaveFocus();
     await removed(second);
     expect(field).toHaveFocus();
   });
@@ -151,7 +151,8 @@ describe('a sheet route', () => {
         },
       );
     });
-    expect(screen.getByRole('button', { name: 'close' })).toHaveFocus();
+    // A page without a dialog of its own: the route holds the focus.
+    expect(document.activeElement).toContainElement(screen.getByRole('button', { name: 'close' }));
 
     await act(async () => {
       store.removeRoute(sheet);

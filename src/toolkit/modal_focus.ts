@@ -2,16 +2,7 @@
 // Their hosts make what lies under a layer inert; this moves the focus into a layer when it comes up and,
 // when it goes, back where it was.
 import { useLayoutEffect, type RefObject } from 'react';
-
-const focusable = [
-  'a[href]',
-  'button:not(:disabled)',
-  'input:not(:disabled)',
-  'select:not(:disabled)',
-  'textarea:not(:disabled)',
-  '[tabindex]:not([tabindex="-1"])',
-  '[contenteditable="true"]',
-].join(', ');
+import './modal_focus.css';
 
 interface Layer {
   readonly element: HTMLElement;
@@ -33,11 +24,13 @@ function reachable(element: HTMLElement): boolean {
   return element.isConnected && element.closest('[inert]') === null;
 }
 
-/** Focuses the layer's first control, else the layer itself (which has a tabindex of -1). */
+/**
+ * Focuses the layer's modal dialog, which a screen reader then announces by its name, else the layer itself
+ * (both take the focus by a tabindex of -1). A first control is left for Tab: Enter does nothing yet.
+ */
 function focusInto(element: HTMLElement): void {
-  const first = element.querySelector<HTMLElement>(focusable);
-  first?.focus({ preventScroll: true });
-  if (first === null || focused() !== first) element.focus({ preventScroll: true });
+  const dialog = element.querySelector<HTMLElement>('[aria-modal="true"][tabindex="-1"]');
+  (dialog ?? element).focus({ preventScroll: true });
 }
 
 function leave(layer: Layer): void {

@@ -71,7 +71,13 @@ function PrivacyDialogView({ onDisagree, onAgree, title, content, links }: Priva
   const s = useS();
   return (
     <div className="zuv-privacy">
-      <div className="zuv-privacy-box" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+      <div
+        className="zuv-privacy-box"
+        role="dialog"
+        aria-modal="true"
+        tabIndex={-1}
+        aria-labelledby={titleId}
+      >
         <h2
           id={titleId}
           className="zuv-privacy-title"

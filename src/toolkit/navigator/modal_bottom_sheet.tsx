@@ -123,6 +123,7 @@ function ModalSheet({
         className="zuv-sheet"
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
         aria-labelledby={labelledBy}
         style={sheetStyle(exiting, drag, scrolls || !enableDrag)}
         {...dragHandlers}

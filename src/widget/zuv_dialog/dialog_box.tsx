@@ -325,6 +325,7 @@ function DialogBoxView({ box, entry }: { box: DialogBox; entry: OverlayEntry }):
         className="zuv-dialog-box"
         role="alertdialog"
         aria-modal="true"
+        tabIndex={-1}
         aria-label={title === '' ? undefined : title}
         style={{ width: dialogBoxWidth, height }}
       >
