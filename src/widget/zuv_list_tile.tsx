@@ -10,6 +10,8 @@ export interface ZUVListTileProps {
   trailing?: ReactNode;
   /** Used when no title component is given. */
   title?: string;
+  /** The language of `title` where it is not the page's. */
+  titleLang?: string | null;
   titleWidget?: ReactNode;
   subtitle?: ReactNode;
   onTap?: () => void;
@@ -47,6 +49,7 @@ export function ZUVListTile({
   padding,
   trailing,
   title,
+  titleLang,
   titleWidget,
   subtitle,
   onTap,
@@ -56,7 +59,11 @@ export function ZUVListTile({
 }: ZUVListTileProps) {
   const heading =
     titleWidget ??
-    (title === undefined ? null : <span style={textStyleCss(titleStyle ?? {}, textScale())}>{title}</span>);
+    (title === undefined ? null : (
+      <span lang={titleLang ?? undefined} style={textStyleCss(titleStyle ?? {}, textScale())}>
+        {title}
+      </span>
+    ));
   // A div with the button role: the trailing part may hold controls of its own.
   const tap = onTap
     ? {

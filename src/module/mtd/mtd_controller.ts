@@ -6,6 +6,7 @@ import { debugPrint } from '../../toolkit/debug_print';
 import { isIOS } from '../../toolkit/platform';
 import { errorText, guard, reportUncaught } from '../../toolkit/zone';
 import { ColorLog } from '../../util/log_util';
+import { frontPage } from '../../widget/page_owner';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
 import { ZUVRouter } from '../../widget/zuv_router';
 import { BackgroundNotifier, SafetyDetectionPage } from '../../page/safety_detection/safety_detection_page';
@@ -79,15 +80,20 @@ export class MTDController {
     return !parseStartRefused(reply);
   }
 
-  /** Opens the Security Centre once an examination runs or a result exists; returns at once. */
+  /**
+   * Opens the Security Centre once an examination runs or a result exists, unless the page that asked has
+   * gone meanwhile; returns at once.
+   */
   openSecurityDetectionPage(): void {
+    const owner = frontPage();
     guard(async () => {
       if (await this.startSecurityDetection()) {
         ZUVRouter.jumpToPage(
           createElement(SafetyDetectionPage, { backgroundNotifier: new BackgroundNotifier('transparent') }),
+          { owner },
         );
       } else {
-        ZUVDialog.showToast(S.of().mtd_not_ready, toastMs);
+        ZUVDialog.showToast(S.of().mtd_not_ready, toastMs, { owner });
       }
     })();
   }

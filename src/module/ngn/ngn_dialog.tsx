@@ -1,10 +1,13 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { textOf, useS, type S, type ShownText } from '../../generated/l10n';
 import { showModalBottomSheet } from '../../toolkit/navigator/modal_bottom_sheet';
+import { useListenable } from '../../toolkit/notifier';
 import { textScale } from '../../toolkit/platform';
+import { ScreenInsets } from '../../toolkit/screen_insets';
 import { SizeFit } from '../../util/size_fit';
 import { textStyleCss } from '../../util/text_measure_util';
 import { controlLabel } from '../../widget/control_labels';
+import { ownerOf, pageAllows, type Owner } from '../../widget/page_owner';
 import { argb, zuvBlue } from '../../widget/widget_style';
 import { ZUVButton } from '../../widget/zuv_button';
 import { ZUVImage } from '../../widget/zuv_image';
@@ -67,7 +70,6 @@ function shownTypeOf(type: NgnDialogType, previous: ShownType): ShownType {
 }
 
 let closeShown: (() => void) | null = null;
-let shownCount = 0;
 
 /** The connection sheet: one at a time, closed by itself after a success. */
 export const NgnDialog = {
@@ -76,22 +78,22 @@ export const NgnDialog = {
   /** The controller of the sheet now shown. */
   dialogController: null as NgnDialogController | null,
 
-  show(controller: NgnDialogController): void {
+  /** Shows the sheet; not for a page that has gone (`owner`, left out the page in front). */
+  show(controller: NgnDialogController, { owner }: { owner?: Owner } = {}): void {
+    if (!pageAllows(ownerOf(owner), 'connection sheet')) return;
     NgnDialog.showing = true;
     NgnDialog.dialogController = controller;
     controller.setClose = false;
     let close: () => void = () => undefined;
-    // Its own title names the sheet; a sheet still sliding down keeps its own.
-    shownCount += 1;
-    const titleId = `ngn-sheet-title-${String(shownCount)}`;
     const gone = showModalBottomSheet<null>(
-      (closeSheet) => {
+      (closeSheet, titleId) => {
         close = () => {
           closeSheet(null);
         };
+        // Its title names the sheet.
         return <NgnFloatingWindow controller={controller} titleId={titleId} />;
       },
-      { enableDrag: false, barrierColor: argb(0xb2000000), labelledBy: titleId },
+      { enableDrag: false, barrierColor: argb(0xb2000000) },
     );
     closeShown = close;
     // However it leaves (close picture, button, success, the dimmed area, back), the sheet reports it.
@@ -169,11 +171,12 @@ export function NgnFloatingWindow({
     };
   }, [controller]);
 
+  useListenable(ScreenInsets.instance);
   const h = (x: number) => SizeFit.scaleHeight * x;
   const scale = textScale();
   const body = bodyOf(shown.type, s, shown.message);
   return (
-    <div className="ngn-sheet" style={{ height: h(325) }}>
+    <div className="ngn-sheet" style={{ height: h(325), paddingBottom: ScreenInsets.instance.bottom }}>
       <div className="ngn-sheet-head">
         <ZUVImage assetPath="res/images/ngn_dialog_icon.png" width={32} height={32} />
         <span

@@ -12,7 +12,6 @@ import { NativePage, StopTime } from '../../util/native_page';
 import { textStyleCss, type TextStyle } from '../../util/text_measure_util';
 import { argb } from '../../widget/widget_style';
 import { ZUVButton } from '../../widget/zuv_button';
-import { Loading } from '../../widget/zuv_dialog/loading';
 import { ZUVRouter } from '../../widget/zuv_router';
 import { useScreenSize } from '../home/screen';
 import { SignInFrame } from '../server_info/sign_in_frame';
@@ -103,7 +102,6 @@ export function PinPage() {
       clearTimeout(agreement);
       permissions.release();
       pin.removeListener(onVerdict);
-      Loading.hide();
     };
   }, [pinViewController]);
 

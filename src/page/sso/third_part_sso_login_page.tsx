@@ -17,6 +17,7 @@ import { disablePop } from '../../widget/disable_pop';
 import { argb, EdgeInsets, zuvBlue } from '../../widget/widget_style';
 import { ZUVAppBar, CloseLeading } from '../../widget/zuv_app_bar';
 import { ZUVButton } from '../../widget/zuv_button';
+import { frontPage } from '../../widget/page_owner';
 import { Loading } from '../../widget/zuv_dialog/loading';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
 import { ZUVImage } from '../../widget/zuv_image';
@@ -65,19 +66,20 @@ export function ThirdPartSSOLoginPage({
     if (signingIn.current) return;
     signingIn.current = true;
     const controller = SSOPageController.instance;
-    Loading.show((s) => s.sso_logging_tip);
+    const owner = frontPage();
+    Loading.show((s) => s.sso_logging_tip, { owner });
     let outcome;
     try {
       outcome = await controller.ssoLogin4ThirdPart();
     } finally {
-      Loading.hide();
+      Loading.hide({ owner });
       signingIn.current = false;
     }
     if (outcome.ok) {
       release.current?.();
       if (isIOS()) await controller.closeNativePageIOS(isFromNative, { cancelClick: false, page: route });
     } else if (outcome.showToast) {
-      ZUVDialog.showToast(S.of().sso_login_fail, 2000);
+      ZUVDialog.showToast(S.of().sso_login_fail, 2000, { owner });
     } else {
       release.current?.();
     }

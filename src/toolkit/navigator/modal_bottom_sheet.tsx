@@ -29,8 +29,6 @@ export interface ModalSheetOptions {
   enableDrag?: boolean;
   /** The CSS colour of the dimmed area over the page below (default the platform's). */
   barrierColor?: string;
-  /** The id of the element in the sheet that names it (its title), which then follows a language switch. */
-  labelledBy?: string;
 }
 
 interface ModalSheetProps {
@@ -41,7 +39,8 @@ interface ModalSheetProps {
   route: { id: number };
   enableDrag: boolean;
   barrierColor: string | undefined;
-  labelledBy: string | undefined;
+  /** The id that the content gives to the element that names the sheet. */
+  titleId: string;
 }
 
 function sheetStyle(exiting: boolean, drag: number, scrolls: boolean): CSSProperties {
@@ -62,7 +61,7 @@ function ModalSheet({
   route,
   enableDrag,
   barrierColor,
-  labelledBy,
+  titleId,
 }: ModalSheetProps) {
   useListenable(store);
   const exiting = store.routes.find((r) => r.id === route.id)?.phase === 'exiting';
@@ -124,7 +123,7 @@ function ModalSheet({
         role="dialog"
         aria-modal="true"
         tabIndex={-1}
-        aria-labelledby={labelledBy}
+        aria-labelledby={titleId}
         style={sheetStyle(exiting, drag, scrolls || !enableDrag)}
         {...dragHandlers}
       >
@@ -134,14 +133,20 @@ function ModalSheet({
   );
 }
 
+let sheetCount = 0;
+
 /**
  * Shows `build`'s content in a modal sheet on the screen stack. Completes with the value given to
- * `close`, or with null when the sheet is left otherwise (a tap outside, a drag down, back).
+ * `close`, or with null when the sheet is left otherwise (a tap outside, a drag down, back). The content
+ * names the sheet by the element it gives `titleId` to; drawn by the content, the name follows the language.
  */
 export function showModalBottomSheet<T>(
-  build: (close: (result: T) => void) => ReactNode,
-  { store = appNavigator(), enableDrag = true, barrierColor, labelledBy }: ModalSheetOptions = {},
+  build: (close: (result: T) => void, titleId: string) => ReactNode,
+  { store = appNavigator(), enableDrag = true, barrierColor }: ModalSheetOptions = {},
 ): Promise<T | null> {
+  sheetCount += 1;
+  // Its own id: a sheet still sliding down keeps its name beside a new one.
+  const titleId = `zuv-sheet-title-${String(sheetCount)}`;
   return new Promise((resolve) => {
     let result: T | null = null;
     const route = { id: 0 };
@@ -155,12 +160,12 @@ export function showModalBottomSheet<T>(
         route={route}
         enableDrag={enableDrag}
         barrierColor={barrierColor}
-        labelledBy={labelledBy}
+        titleId={titleId}
         onDismiss={() => {
           close(null);
         }}
       >
-        {build(close)}
+        {build(close, titleId)}
       </ModalSheet>
     );
     route.id = store.push(page, sheetTransition, { opaque: false });

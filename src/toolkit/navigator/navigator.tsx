@@ -25,6 +25,7 @@ import {
   type PageRoute,
   type PopGuard,
 } from './navigator_store';
+import type { PageScope } from './page_scope';
 import './navigator.css';
 
 interface RouteScope {
@@ -65,10 +66,30 @@ export function useOwnRoute(): OwnRoute | null {
   );
 }
 
-function RouteScopeProvider({ children, ...scope }: RouteScope & { children: ReactNode }) {
+const PageScopeContext = createContext<PageScope | null>(null);
+
+/** The enclosing page's life; null outside a screen stack and in a sheet, which lives as its page's part. */
+export function usePageScope(): PageScope | null {
+  return useContext(PageScopeContext);
+}
+
+/** Gives `children` the life of a page shown inside the enclosing one (the router's root pages). */
+export function PageScopeProvider({ scope, children }: { scope: PageScope; children: ReactNode }) {
+  return <PageScopeContext.Provider value={scope}>{children}</PageScopeContext.Provider>;
+}
+
+function RouteScopeProvider({
+  children,
+  page,
+  ...scope
+}: RouteScope & { page: PageScope | null; children: ReactNode }) {
   const { store, routeId } = scope;
   const value = useMemo(() => ({ store, routeId }), [store, routeId]);
-  return <RouteContext.Provider value={value}>{children}</RouteContext.Provider>;
+  return (
+    <RouteContext.Provider value={value}>
+      <PageScopeContext.Provider value={page}>{children}</PageScopeContext.Provider>
+    </RouteContext.Provider>
+  );
 }
 
 const easeIn = 'cubic-bezier(0.4, 0, 1, 1)';
@@ -218,7 +239,7 @@ function RouteLayer({ store, route, above, coveredFully, active, first }: RouteL
       inert={!active}
       aria-hidden={active ? undefined : true}
     >
-      <RouteScopeProvider store={store} routeId={route.id}>
+      <RouteScopeProvider store={store} routeId={route.id} page={route.scope}>
         <ErrorBoundary>
           <RoutePage page={route.page} />
         </ErrorBoundary>

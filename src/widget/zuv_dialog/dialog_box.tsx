@@ -9,6 +9,7 @@ import { ColorLog } from '../../util/log_util';
 import { graphemes, StringExt } from '../../util/string_extension';
 import { spanStyleCss, TextMeasureUtil, textStyleCss, type TextStyle } from '../../util/text_measure_util';
 import { DisablePop, disablePop } from '../disable_pop';
+import { ownerOf, pageAllows, type Owner } from '../page_owner';
 import { argb } from '../widget_style';
 import { ZUVButton } from '../zuv_button';
 import { assetUrl, ZUVImage } from '../zuv_image';
@@ -119,6 +120,8 @@ export interface DialogBoxFields {
   readonly onTap?: ((index: number) => void) | null;
   readonly onTapWithId?: ((index: number, dialogId: string) => void) | null;
   readonly showRadioBtnTip: boolean;
+  /** The page the box goes with; left out, the page in front; null for a box of no page. */
+  readonly owner?: Owner;
 }
 
 /** One shown box: its fields and its tick state. */
@@ -129,6 +132,8 @@ export class DialogBox {
   static readonly dialogMap = new Map<string, DialogBox>();
   /** The one back-guard unit that all shown boxes hold together. */
   private static releaseBackGuard: (() => void) | null = null;
+  /** For each shown box of a page, what forgets it on that page's side. */
+  private static readonly owned = new Map<OverlayEntry, () => void>();
 
   readonly type: DialogBoxType = DialogBoxType.button;
   readonly tick = new Rx(false);
@@ -143,9 +148,14 @@ export class DialogBox {
     this.tick.value = !this.tick.value;
   }
 
-  /** Shows a box above every page; a box shown under the same id goes. */
+  /**
+   * Shows a box above every page; a box shown under the same id goes. The box goes with the page it
+   * belongs to, and a page that has gone shows none.
+   */
   static show(fields: DialogBoxFields): void {
     const { dialogId } = fields;
+    const owner = ownerOf(fields.owner);
+    if (!pageAllows(owner, 'dialog box')) return;
     let box: DialogBox | null = null;
     const entry = new OverlayEntry(
       () => {
@@ -163,9 +173,18 @@ export class DialogBox {
     );
     const map = DialogBox.overlayEntryMap;
     const wasEmpty = map.size === 0;
-    map.get(dialogId)?.remove();
+    const replaced = map.get(dialogId);
+    if (replaced) DialogBox.takeAway(replaced);
     overlayStore.insert(entry);
     map.set(dialogId, entry);
+    if (owner) {
+      DialogBox.owned.set(
+        entry,
+        owner.own(() => {
+          if (map.get(dialogId) === entry) DialogBox.removeEntry(dialogId, true);
+        }),
+      );
+    }
     if (wasEmpty) DialogBox.releaseBackGuard = disablePop.hold();
     ColorLog.i(
       'Dialog',
@@ -199,12 +218,18 @@ export class DialogBox {
     onTapWithId?.(index, dialogId);
   }
 
+  private static takeAway(entry: OverlayEntry): void {
+    entry.remove();
+    DialogBox.owned.get(entry)?.();
+    DialogBox.owned.delete(entry);
+  }
+
   private static removeEntry(dialogId: string, forget: boolean): void {
     const map = DialogBox.overlayEntryMap;
     const entry = map.get(dialogId);
     if (!entry) return;
     map.delete(dialogId);
-    entry.remove();
+    DialogBox.takeAway(entry);
     if (forget) DialogBox.dialogMap.delete(dialogId);
     if (map.size === 0) {
       DialogBox.releaseBackGuard?.();

@@ -3,6 +3,7 @@ import { textOf, useS, type ShownText } from '../../generated/l10n';
 import { showModalBottomSheet } from '../../toolkit/navigator/modal_bottom_sheet';
 import { textScale } from '../../toolkit/platform';
 import { textStyleCss } from '../../util/text_measure_util';
+import { controlLabel } from '../control_labels';
 import './menu.css';
 
 export const menuRowHeight = 50;
@@ -120,12 +121,17 @@ interface MenuSheetProps {
   items: readonly ShownText[];
   close: (index: number | null) => void;
   longTap: ((index: number) => void) | null;
+  titleId: string;
 }
 
-function MenuSheet({ items, close, longTap }: MenuSheetProps) {
+function MenuSheet({ items, close, longTap, titleId }: MenuSheetProps) {
   const s = useS();
   return (
     <div className="zuv-menu">
+      {/* The sheet's name; the menu shows no title. */}
+      <span id={titleId} hidden>
+        {controlLabel('menu')}
+      </span>
       <ContentView items={items.map((item) => textOf(item, s))} onTap={close} longTap={longTap} />
       <button
         type="button"
@@ -149,8 +155,8 @@ export const Menu = {
     items: readonly ShownText[],
     longTap: ((index: number) => void) | null = null,
   ): Promise<number | null> {
-    return showModalBottomSheet<number | null>((close) => (
-      <MenuSheet items={items} close={close} longTap={longTap} />
+    return showModalBottomSheet<number | null>((close, titleId) => (
+      <MenuSheet items={items} close={close} longTap={longTap} titleId={titleId} />
     ));
   },
 };

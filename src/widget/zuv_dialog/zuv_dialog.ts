@@ -1,4 +1,5 @@
 import type { ShownText } from '../../generated/l10n';
+import type { Owner } from '../page_owner';
 import { countDialogHeight, DialogBox, blue } from './dialog_box';
 import { Menu } from './menu';
 import { Toast, type ToastOptions } from './toast';
@@ -16,6 +17,8 @@ export interface ShowDialogOptions {
   onTap?: ((index: number) => void) | null;
   onTapWithId?: ((index: number, dialogId: string) => void) | null;
   showRadioBtnTip?: boolean;
+  /** The page the box goes with; left out, the page in front; null for a box of no page. */
+  owner?: Owner;
 }
 
 /** The app's dialog boxes, toasts and bottom menus. */
@@ -38,6 +41,7 @@ export const ZUVDialog = {
       onTap = null,
       onTapWithId = null,
       showRadioBtnTip = false,
+      owner,
     } = options;
     const one = buttons.length === 1;
     DialogBox.show({
@@ -53,6 +57,7 @@ export const ZUVDialog = {
       onTap,
       onTapWithId,
       showRadioBtnTip,
+      owner,
     });
   },
 

@@ -18,6 +18,7 @@ import { GridCardView } from '../../../../widget/grid_card_view';
 import { IconCard } from '../../../../widget/icon_card';
 import { IconMark, type IconMarkElement, type MarkOffset } from '../../../../widget/icon_mark';
 import { EdgeInsets } from '../../../../widget/widget_style';
+import { frontPage } from '../../../../widget/page_owner';
 import { ZUVDialog } from '../../../../widget/zuv_dialog/zuv_dialog';
 import { ZUVRouter } from '../../../../widget/zuv_router';
 import { useScreenSize } from '../../screen';
@@ -127,9 +128,12 @@ export function securityMarkText(risk: RiskProvider): string | null {
 
 /** Opens the host's product Wi-Fi set-up and says so when it could not be configured. */
 function tapZUVWifiCard(): void {
+  const owner = frontPage();
   guard(async () => {
     const reply = new RespondModel(await ZUVRouter.openNativePageForResult());
-    if (reply.result !== ResultCode.success) ZUVDialog.showToast(S.of().not_wifi_config_tip, 2000);
+    if (reply.result !== ResultCode.success) {
+      ZUVDialog.showToast(S.of().not_wifi_config_tip, 2000, { owner });
+    }
   })();
 }
 
