@@ -7,7 +7,7 @@ import { ChangeNotifier } from '../../toolkit/notifier';
 import { guard, reportUncaught } from '../../toolkit/zone';
 import { RespondModel } from '../../util/respond_model';
 import { ResultCode } from '../../util/result_code';
-import { frontPage, type Owner } from '../../widget/page_owner';
+import { frontPage, type Owner } from '../../util/page_owner';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
 import { GuideDialog } from '../identity/guide_dialog';
 import {

@@ -4,8 +4,8 @@ import { MethodChannel } from '../../toolkit/channel';
 import { ColorLog } from '../../util/log_util';
 import { RespondModel } from '../../util/respond_model';
 import { uniqueKey } from '../../util/unique_key';
-import { ownerOf, type Owner } from '../../widget/page_owner';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ownerOf, type Owner } from '../../util/page_owner';
+import { ZUVRouter } from '../../util/zuv_router';
 import { GuideDialog } from './guide_dialog';
 import {
   GesturePasswordStatus,

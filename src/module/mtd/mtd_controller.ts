@@ -6,9 +6,9 @@ import { debugPrint } from '../../toolkit/debug_print';
 import { isIOS } from '../../toolkit/platform';
 import { errorText, guard, reportUncaught } from '../../toolkit/zone';
 import { ColorLog } from '../../util/log_util';
-import { frontPage } from '../../widget/page_owner';
+import { frontPage } from '../../util/page_owner';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import { BackgroundNotifier, SafetyDetectionPage } from '../../page/safety_detection/safety_detection_page';
 import {
   MtdChannel,

@@ -8,9 +8,9 @@ import { isAndroid, isIOS } from '../../toolkit/platform';
 import { errorText, guard, reportUncaught } from '../../toolkit/zone';
 import { ColorLog } from '../../util/log_util';
 import { LogoutEvent } from '../../util/logout_event';
-import { frontPage, type Owner } from '../../widget/page_owner';
+import { frontPage, type Owner } from '../../util/page_owner';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import { IdentityController, IdentityError } from '../identity/identity_controller';
 import {
   NgnChannel,

@@ -7,7 +7,7 @@ import { ScreenInsets } from '../../toolkit/screen_insets';
 import { SizeFit } from '../../util/size_fit';
 import { textStyleCss } from '../../util/text_measure_util';
 import { controlLabel } from '../../widget/control_labels';
-import { ownerOf, pageAllows, type Owner } from '../../widget/page_owner';
+import { ownerOf, pageAllows, type Owner } from '../../util/page_owner';
 import { argb, zuvBlue } from '../../widget/widget_style';
 import { ZUVButton } from '../../widget/zuv_button';
 import { ZUVImage } from '../../widget/zuv_image';

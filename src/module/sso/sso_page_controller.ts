@@ -5,7 +5,7 @@ import { debugPrint } from '../../toolkit/debug_print';
 import { closeInterface } from '../../toolkit/lifecycle';
 import { isIOS } from '../../toolkit/platform';
 import { errorText } from '../../toolkit/zone';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import { ThirdPartSSOLoginPage } from '../../page/sso/third_part_sso_login_page';
 import { parseLoginReply, parseQuickLog, ssoChannel, SSOMethod, type SSOLoginOutcome } from './sso_channel';
 

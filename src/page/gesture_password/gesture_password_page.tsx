@@ -12,7 +12,7 @@ import { textStyleCss } from '../../util/text_measure_util';
 import { uniqueKey } from '../../util/unique_key';
 import { controlLabel } from '../../widget/control_labels';
 import { ZUVImage } from '../../widget/zuv_image';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import { HomePage } from '../home/home_page';
 import { GesturePageController } from './gesture_page_controller';
 import { attemptsLeftText, pageText } from './gesture_text_model';

@@ -1,4 +1,4 @@
-import type { Owner } from '../page_owner';
+import type { Owner } from '../../util/page_owner';
 import { detailHeight, DialogBox, messageHeight, titleTop, blue } from './dialog_box';
 import { Menu } from './menu';
 import { Toast, type ToastOptions } from './toast';

@@ -8,8 +8,8 @@ import { PinPage } from '../page/pin/pin_page';
 import { SafePage } from '../page/safe/safe_page';
 import { ThirdPartSSOLoginPage } from '../page/sso/third_part_sso_login_page';
 import { ServerAddressController, ServerInfoPage } from '../page/server_info/server_info_page';
-import { emptyPage } from '../widget/empty_page';
-import { uniqueKey } from './unique_key';
+import { emptyPage } from '../util/empty_page';
+import { uniqueKey } from '../util/unique_key';
 
 /** The root pages the host picks with "init_route". */
 export const RouteId = {
