@@ -239,3 +239,14 @@ test('the menu icon sits just below the status bar the host reports, 12 from the
   const box = await more.boundingBox();
   expect(box && 375 - (box.x + box.width)).toBe(12);
 });
+
+test('the scan link leaves the keyboard open; a tap on the page around the controls puts it away', async ({
+  page,
+}) => {
+  await openServerPage(page, { server: { scan: null } });
+  await hostField(page).click();
+  await page.getByRole('button', { name: 'Scan code' }).click();
+  await expect(hostField(page)).toBeFocused();
+  await page.getByText('Enterprise QR Code').click();
+  await expect(page.locator(':focus')).toHaveCount(0);
+});

@@ -5,7 +5,7 @@ import type { MethodCall } from '../../toolkit/codec';
 import { debugPrint } from '../../toolkit/debug_print';
 import { isIOS } from '../../toolkit/platform';
 import { errorText, guard, reportUncaught } from '../../toolkit/zone';
-import { ColorLog } from '../../util/log_util';
+import { ColorLog, hostArgsText } from '../../util/log_util';
 import { frontPage } from '../../util/page_owner';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
 import { ZUVRouter } from '../../util/zuv_router';
@@ -35,14 +35,6 @@ const statusOfCode: Readonly<Record<number, SecurityDetectionStatus>> = {
   [MtdStatusCode.toBeChecked]: SecurityDetectionStatus.toBeChecked,
   [MtdStatusCode.noCompliance]: SecurityDetectionStatus.noCompliance,
 };
-
-/** The push's map in the log, keys and values as they came: only codes and counts. */
-function messageText({ status, riskNum, highRiskNum }: ScanMessage): string {
-  const entries: string[] = [`status: ${String(status)}`];
-  if (riskNum !== undefined)
-    entries.push(`riskNum: ${String(riskNum)}`, `highRiskNum: ${String(highRiskNum)}`);
-  return `{${entries.join(', ')}}`;
-}
 
 /** The host's security examination: starts it, follows its pushes, opens the Security Centre, keeps the mode. */
 export class MTDController {
@@ -144,6 +136,8 @@ export class MTDController {
     try {
       switch (method) {
         case MtdChannel.deliverMtdScanMessage:
+          // Logged as it came, before it is read, so that a push that cannot be read shows too.
+          ColorLog.i('MTDController', `_handleSecurityDetectMsg: ${hostArgsText(args)}`);
           this._handleSecurityDetectMsg(parseScanMessage(args));
           break;
         case MtdChannel.beginDetection:
@@ -165,7 +159,6 @@ export class MTDController {
   }
 
   private _handleSecurityDetectMsg(message: ScanMessage): void {
-    ColorLog.i('MTDController', `_handleSecurityDetectMsg: ${messageText(message)}`);
     const { status, riskNum, highRiskNum } = message;
     const target = (status === null ? undefined : statusOfCode[status]) ?? SecurityDetectionStatus.none;
     if (target === SecurityDetectionStatus.toBeOptimized) {

@@ -151,6 +151,19 @@ describe('status pushes', () => {
     expect([ngn.isOn, heard]).toEqual([false, []]);
   });
 
+  it.each<[string, CodecValue, string]>([
+    ['connected', { status: 2, startTime: '1712345678901' }, '{status: 2, startTime: 1712345678901}'],
+    ['unreadable', { status: 2, startTime: '17e11' }, '{status: 2, startTime: <text>}'],
+  ])('logs a %s push as the host sent it', async (_name, args, text) => {
+    await push('deliver_ngn_status', args).catch(() => undefined);
+    expect(host.callsTo('com.brellix.zuv/channel_log', 'deliver_log').map((c) => c.args)).toContainEqual({
+      level: 2,
+      tag: 'Ngn_btn',
+      msg: `handle ${text}`,
+      isColorLog: true,
+    });
+  });
+
   it('update_ngn_view sets containNgn; false also hides the online time', async () => {
     ngn.showOnlineTime = true;
     heard = [];

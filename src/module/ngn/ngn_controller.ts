@@ -6,7 +6,7 @@ import { navigatorKey } from '../../toolkit/navigator/navigator_store';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { isAndroid, isIOS } from '../../toolkit/platform';
 import { errorText, guard, reportUncaught } from '../../toolkit/zone';
-import { ColorLog } from '../../util/log_util';
+import { ColorLog, hostArgsText } from '../../util/log_util';
 import { LogoutEvent } from '../../util/logout_event';
 import { frontPage, type Owner } from '../../util/page_owner';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
@@ -325,8 +325,9 @@ export class NgnController extends ChangeNotifier {
   }
 
   private onStatus(args: CodecValue): void {
+    // Logged as it came, before it is read, so that a push that cannot be read shows too.
+    ColorLog.i('Ngn_btn', `handle ${hostArgsText(args)}`);
     const push = parseNgnStatus(args);
-    ColorLog.i('Ngn_btn', `handle ${JSON.stringify(push)}`);
     switch (push.status) {
       case NgnStatus.connected:
         if ('startTime' in push) this.stateModel = new NgnStateModel(push.startTime);
