@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { S } from '../../generated/l10n';
 import { MethodChannel, type CodecObject } from '../../toolkit/channel';
 import type { MethodCall } from '../../toolkit/codec';
@@ -8,8 +7,7 @@ import { errorText, guard, reportUncaught } from '../../toolkit/zone';
 import { ColorLog, hostArgsText } from '../../util/log_util';
 import { frontPage } from '../../util/page_owner';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
-import { ZUVRouter } from '../../util/zuv_router';
-import { BackgroundNotifier, SafetyDetectionPage } from '../../page/safety_detection/safety_detection_page';
+import { openPage } from '../pages';
 import {
   MtdChannel,
   MtdStatusCode,
@@ -80,10 +78,7 @@ export class MTDController {
     const owner = frontPage();
     guard(async () => {
       if (await this.startSecurityDetection()) {
-        ZUVRouter.jumpToPage(
-          createElement(SafetyDetectionPage, { backgroundNotifier: new BackgroundNotifier('transparent') }),
-          { owner },
-        );
+        openPage('securityCentre', {}, { owner });
       } else {
         ZUVDialog.showToast(S.of().mtd_not_ready, toastMs, { owner });
       }

@@ -69,8 +69,8 @@ export class NgnController extends ChangeNotifier {
   }
 
   readonly channel = new MethodChannel(NgnChannel.name);
-  readonly dialogController = new NgnDialogController();
-  stateModel = new NgnStateModel(0);
+  readonly dialogController = new NgnDialogController(this);
+  private _stateModel = new NgnStateModel(0);
   /** The host accepted a close; the next connected status is then not shown as a success. */
   closeRequested = false;
   private _isOn = false;
@@ -90,6 +90,16 @@ export class NgnController extends ChangeNotifier {
     eventBus.on(LogoutEvent, (event) => {
       this.onLogoutEvent(event);
     });
+  }
+
+  get stateModel(): NgnStateModel {
+    return this._stateModel;
+  }
+
+  /** The online time counts from the model's start time. */
+  set stateModel(model: NgnStateModel) {
+    this._stateModel = model;
+    OnlineTimeController.instance.startTime = model.startTime;
   }
 
   get isOn(): boolean {

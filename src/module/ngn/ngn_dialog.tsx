@@ -11,7 +11,6 @@ import { ownerOf, pageAllows, type Owner } from '../../util/page_owner';
 import { argb, zuvBlue } from '../../widget/widget_style';
 import { ZUVButton } from '../../widget/zuv_button';
 import { ZUVImage } from '../../widget/zuv_image';
-import { NgnController } from './ngn_controller';
 import { NgnDialogType, type NgnDialogController } from './ngn_dialog_controller';
 import './ngn_dialog.css';
 
@@ -118,12 +117,12 @@ export const NgnDialog = {
 function clickBottom(controller: NgnDialogController): void {
   switch (controller.type) {
     case NgnDialogType.connecting:
-      void NgnController.instance.closeNgn();
+      void controller.tunnel.closeNgn();
       NgnDialog.hide();
       break;
     case NgnDialogType.fail:
     case NgnDialogType.failIdentity:
-      void NgnController.instance.openNgn({ mounted: true, reOpen: false });
+      void controller.tunnel.openNgn({ mounted: true, reOpen: false });
       break;
     case NgnDialogType.success:
     case NgnDialogType.disconnected:

@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { guard } from '../../toolkit/zone';
-import { NgnController } from './ngn_controller';
 
 const tickMs = 1000;
 
@@ -14,6 +13,8 @@ export class OnlineTimeController extends ChangeNotifier {
   }
 
   label = '00:00:00';
+  /** The running tunnel's start time as the host sent it (ms since the epoch); the tunnel controller sets it. */
+  startTime = 0;
   private _timer: ReturnType<typeof setInterval> | null = null;
 
   private constructor() {
@@ -43,7 +44,7 @@ export class OnlineTimeController extends ChangeNotifier {
   }
 
   getTimeLabel(now: number = Date.now()): string {
-    const elapsed = now - NgnController.instance.stateModel.startTime;
+    const elapsed = now - this.startTime;
     // A host clock ahead of ours gives a start in the future: the tunnel has just come up.
     const seconds = Math.max(0, Math.trunc(elapsed / 1000));
     const hours = Math.trunc(seconds / 3600);
