@@ -1,6 +1,8 @@
 import { cloneElement, isValidElement, type ReactElement } from 'react';
 import type { CodecObject, CodecValue } from '../toolkit/codec';
 import { debugPrint } from '../toolkit/debug_print';
+import { ActionGate } from '../toolkit/action_gate';
+import { leaveInterface, nativePageHoldMs } from '../toolkit/lifecycle';
 import { appNavigator, type PageTransition } from '../toolkit/navigator/navigator_store';
 import { ChangeNotifier } from '../toolkit/notifier';
 import { isIOS } from '../toolkit/platform';
@@ -60,6 +62,23 @@ function uiTopOf(reply: CodecValue): boolean {
   return uiTop;
 }
 
+const nativePages = new ActionGate();
+
+/** The text form of a map of `open_url`, the same for the same request. */
+function requestKey(args: Map<string, CodecValue>): string {
+  return JSON.stringify([...args], (_key, value: unknown) =>
+    value instanceof Map ? [...(value as Map<unknown, unknown>)] : value,
+  );
+}
+
+/** A request for the native page that is still coming up is the same tap again: it sends nothing. */
+function openNative(args: Map<string, CodecValue>): void {
+  nativePages.run(() => routeChannel.invokeMethod(RouteMethod.openUrl, args), {
+    key: requestKey(args),
+    holdMs: nativePageHoldMs,
+  });
+}
+
 /** The navigation service: pushes pages inside the interface and opens the host's pages outside it. */
 export const ZUVRouter = {
   /**
@@ -108,15 +127,16 @@ export const ZUVRouter = {
   },
 
   openNativePage(code: NativePage): void {
-    routeChannel.invokeMethod(RouteMethod.openUrl, new Map([['url', code]])).catch(reportUncaught);
+    openNative(new Map([['url', code]]));
   },
 
   openNativePageWithData(code: NativePage, initData: CodecObject | Map<string, CodecValue>): void {
-    const args = new Map<string, CodecValue>([
-      ['url', code],
-      ['initData', initData],
-    ]);
-    routeChannel.invokeMethod(RouteMethod.openUrl, args).catch(reportUncaught);
+    openNative(
+      new Map<string, CodecValue>([
+        ['url', code],
+        ['initData', initData],
+      ]),
+    );
   },
 
   /** Opens the Wi-Fi set-up page and answers a copy of the host's reply map. */
@@ -131,7 +151,7 @@ export const ZUVRouter = {
   },
 
   popToNativePage(): void {
-    routeChannel.invokeMethod(RouteMethod.popToNative).catch(reportUncaught);
+    leaveInterface(() => routeChannel.invokeMethod(RouteMethod.popToNative));
   },
 
   setRootPage(page: ReactElement): void {
