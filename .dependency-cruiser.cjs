@@ -1,5 +1,6 @@
 // The layers of src/, highest first: a file may import its own layer and those below it, never one above,
-// and no import cycle is allowed anywhere in src/. The catalogue (generated/) sits just above the toolkit.
+// and no import cycle is allowed anywhere in src/; type-only imports count too. The catalogue (generated/)
+// sits just above the toolkit.
 const layers = ['main', 'shell', 'page', 'module', 'widget', 'util', 'generated', 'toolkit'];
 
 const pathOf = (layer) => (layer === 'main' ? '^src/main\\.ts$' : `^src/${layer}/`);

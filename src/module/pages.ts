@@ -31,8 +31,8 @@ export interface DialogArgs {
   gesturePasswordGuide: { callback: VerifyCallback };
 }
 
-export type PageName = keyof PageArgs;
-export type DialogName = keyof DialogArgs;
+type PageName = keyof PageArgs;
+type DialogName = keyof DialogArgs;
 
 /** How the shell builds every page and opens every dialog of the maps above. */
 export interface PageFactories {
