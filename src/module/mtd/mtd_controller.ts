@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { S } from '../../generated/l10n';
+import { ActionGate } from '../../toolkit/action_gate';
 import { MethodChannel, type CodecObject } from '../../toolkit/channel';
 import type { MethodCall } from '../../toolkit/codec';
 import { debugPrint } from '../../toolkit/debug_print';
@@ -51,6 +52,7 @@ export class MTDController {
   }
 
   private readonly _channel = new MethodChannel(MtdChannel.name);
+  private readonly _opening = new ActionGate();
 
   private constructor() {
     this._channel.setMethodCallHandler((call) => {
@@ -74,11 +76,12 @@ export class MTDController {
 
   /**
    * Opens the Security Centre once an examination runs or a result exists, unless the page that asked has
-   * gone meanwhile; returns at once.
+   * gone meanwhile; returns at once. While one opening waits for the host, another tap (on the tile or the
+   * tip bar) starts nothing.
    */
   openSecurityDetectionPage(): void {
     const owner = frontPage();
-    guard(async () => {
+    this._opening.run(async () => {
       if (await this.startSecurityDetection()) {
         ZUVRouter.jumpToPage(
           createElement(SafetyDetectionPage, { backgroundNotifier: new BackgroundNotifier('transparent') }),
@@ -87,7 +90,7 @@ export class MTDController {
       } else {
         ZUVDialog.showToast(S.of().mtd_not_ready, toastMs, { owner });
       }
-    })();
+    });
   }
 
   /** Asks the host for the security examination mode; returns at once. On iOS a failed query is repeated. */
