@@ -28,8 +28,9 @@ async function openServerPage(page: Page, options: ServerPageOptions = {}): Prom
   return side;
 }
 
-const hostField = (page: Page) => page.getByRole('textbox', { name: 'Server Address' });
-const portField = (page: Page) => page.getByRole('textbox', { name: 'Port' });
+// Found also under the error box, which hides the page from the screen reader.
+const hostField = (page: Page) => page.getByRole('textbox', { name: 'Server Address', includeHidden: true });
+const portField = (page: Page) => page.getByRole('textbox', { name: 'Port', includeHidden: true });
 const nextButton = (page: Page) => page.getByRole('button', { name: 'Next step' });
 const errorBox = (page: Page) => page.getByRole('alertdialog', { name: 'Failed To Load' });
 

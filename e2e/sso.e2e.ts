@@ -26,7 +26,8 @@ async function openSsoRoute(
   return side;
 }
 
-const ssoPage = (page: Page) => page.getByRole('main');
+// Found also under the loading indicator of an automatic sign-in, which hides the page from the screen reader.
+const ssoPage = (page: Page) => page.getByRole('main', { includeHidden: true });
 const loginNow = (page: Page) => page.getByRole('button', { name: 'Login Now' });
 const cancelButton = (page: Page) => page.getByRole('button', { name: 'Cancel' });
 
@@ -118,7 +119,7 @@ for (const platform of ['android', 'ios'] as const) {
         { platform, sso: { loginResult: 1, showToast: false } },
         { appName: 'Brellix Mail', title: 'Mail', autoLogin: true },
       );
-      await expect(page.getByRole('heading', { name: 'Mail' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Mail', includeHidden: true })).toBeVisible();
       await expect(page.getByRole('status')).toHaveText('Logging in，Please Wait…');
       await page.evaluate(() => {
         [...document.querySelectorAll('button')].find((b) => b.textContent === 'Login Now')?.click();

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { S } from '../../generated/l10n';
+import { S, textOf } from '../../generated/l10n';
 import { MethodChannel, PlatformException, type CodecValue } from '../../toolkit/channel';
 import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
 import { EventBus } from '../../toolkit/event_bus';
@@ -194,7 +194,7 @@ describe('opening', () => {
       ngn.click(true);
       await settle();
       expect(show).toHaveBeenCalledOnce();
-      expect(ngn.dialogController.message).toBe(message ?? 'before');
+      expect(textOf(ngn.dialogController.message)).toBe(message ?? 'before');
       expect(ngn.dialogController.type).toBe(type);
       expect(sent('open_ngn')).toBe(opens);
     },
@@ -214,7 +214,7 @@ describe('opening', () => {
     // The user closed the sheet while the host was deciding.
     NgnDialog.showing = false;
     await settle();
-    expect([ngn.dialogController.type, ngn.dialogController.message]).toEqual([type, text]);
+    expect([ngn.dialogController.type, textOf(ngn.dialogController.message)]).toEqual([type, text]);
     expect(show).toHaveBeenCalledTimes(2);
   });
 

@@ -1,4 +1,4 @@
-import { S } from '../../generated/l10n';
+import { S, type ShownText } from '../../generated/l10n';
 import { MethodChannel, type CodecValue } from '../../toolkit/channel';
 import type { MethodCall } from '../../toolkit/codec';
 import { Emitter } from '../../toolkit/emitter';
@@ -45,14 +45,14 @@ const noNetworkToastMs = 2000;
 const connectingPicture = 'res/images/ngn_dialog_connecting.png';
 
 /** The second verification's failures: the sheet's message, then its form. */
-function verifyFailure(error: IdentityError, s: S): { message: string; type: NgnDialogType } {
+function verifyFailure(error: IdentityError): { message: ShownText; type: NgnDialogType } {
   switch (error) {
     case IdentityError.uninitialized:
-      return { message: s.identify_set_fail, type: NgnDialogType.failIdentity };
+      return { message: (s) => s.identify_set_fail, type: NgnDialogType.failIdentity };
     case IdentityError.unVerify:
-      return { message: s.identify_check_quit, type: NgnDialogType.fail };
+      return { message: (s) => s.identify_check_quit, type: NgnDialogType.fail };
     case IdentityError.verifyFail:
-      return { message: s.identify_check_fail, type: NgnDialogType.fail };
+      return { message: (s) => s.identify_check_fail, type: NgnDialogType.fail };
   }
 }
 
@@ -258,14 +258,14 @@ export class NgnController extends ChangeNotifier {
     try {
       if (!ok) {
         if (error === undefined) return;
-        const failure = verifyFailure(error, S.of());
+        const failure = verifyFailure(error);
         this.dialogController.message = failure.message;
         this.dialogController.type = failure.type;
         return;
       }
       const result = resultOf(await this.channel.invokeMethod(NgnChannel.openNgn));
       if (result !== 0) {
-        this.dialogController.message = this.getErrorMessage(result);
+        this.dialogController.message = (s) => this.getErrorMessage(result, s);
         this.dialogController.type =
           result === NgnOpenRefusal.identity ? NgnDialogType.failIdentity : NgnDialogType.fail;
         if (!NgnDialog.showing) NgnDialog.show(this.dialogController, { owner });
@@ -291,8 +291,7 @@ export class NgnController extends ChangeNotifier {
     return false;
   }
 
-  getErrorMessage(result: number): string {
-    const s = S.of();
+  getErrorMessage(result: number, s: S = S.of()): string {
     switch (result) {
       case NgnOpenRefusal.strategyEmpty:
         return s.ngn_strategy_empty;

@@ -21,8 +21,7 @@ const tag = 'ServerController';
 const toastMs = 2000;
 
 /** The message of the error box for a failed "click_next_btn". */
-export function nextFailureMessage(result: number): string {
-  const s = S.of();
+export function nextFailureMessage(result: number, s: S = S.of()): string {
   switch (result) {
     case NextResult.noServer:
       return s.server_page_fail_no_server;
@@ -62,7 +61,7 @@ export class ServerController {
    */
   async serverNextClick(host: string, port: string): Promise<void> {
     const owner = frontPage();
-    Loading.show(S.of().server_loading, { owner });
+    Loading.show((s) => s.server_loading, { owner });
     let result: number;
     try {
       result = new RespondModel(
@@ -79,7 +78,7 @@ export class ServerController {
       ZUVDialog.showToast(S.of().server_page_fail_no_network, toastMs, { owner });
       return;
     }
-    showFailureWithDiagnose(nextFailureMessage(result), { ip: host, port }, owner);
+    showFailureWithDiagnose((s) => nextFailureMessage(result, s), { ip: host, port }, owner);
   }
 
   /** Asks the host to scan; a scanned address fills the form, which submits it at once. */

@@ -70,11 +70,10 @@ export class GesturePageController extends ChangeNotifier implements AttemptsHol
     if (value === this._restCount) return;
     this._restCount = value;
     if (value === 0) {
-      const s = S.of();
       ZUVDialog.showDialog(
-        [s.identity_dialog_login_again],
-        s.identity_dialog_err_max_msg,
-        s.identity_dialog_err_max_title,
+        [(s) => s.identity_dialog_login_again],
+        (s) => s.identity_dialog_err_max_msg,
+        (s) => s.identity_dialog_err_max_title,
         {
           owner: this.page.owner,
           onTap: () => {
@@ -163,7 +162,7 @@ export class GesturePageController extends ChangeNotifier implements AttemptsHol
     }
     const s = S.of();
     const { owner } = this.page;
-    Loading.show(s.identity_toast_setting, { owner });
+    Loading.show((t) => t.identity_toast_setting, { owner });
     let ok = false;
     try {
       ok = await IdentityController.instance.sendGesPasswordWithStatus(pattern, status, this);
@@ -211,11 +210,10 @@ export class GesturePageController extends ChangeNotifier implements AttemptsHol
       status === GesturePasswordStatus.close ||
       status === GesturePasswordStatus.reset
     ) {
-      const s = S.of();
       ZUVDialog.showDialog(
-        [s.search_page_cancel, s.identity_forget_confirm],
-        s.identity_forget_dialog_msg,
-        s.identity_next_forget,
+        [(s) => s.search_page_cancel, (s) => s.identity_forget_confirm],
+        (s) => s.identity_forget_dialog_msg,
+        (s) => s.identity_next_forget,
         {
           onTap: (index) => {
             if (index === 1) guard(() => IdentityController.instance.requestForgetPassword())();

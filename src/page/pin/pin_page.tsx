@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { S, useS } from '../../generated/l10n';
+import { S, textOf, useS } from '../../generated/l10n';
 import { PermissionController } from '../../module/permission/permission_controller';
 import { PinController } from '../../module/pin/pin_controller';
 import { PrivacyController } from '../../module/privacy/privacy_controller';
@@ -164,7 +164,7 @@ export function PinPage() {
               textAlign: 'center',
             }}
           >
-            {controller.pinModel.errorMessage}
+            {textOf(controller.pinModel.errorMessage, s)}
           </p>
         </div>
       )}

@@ -67,7 +67,7 @@ export function ThirdPartSSOLoginPage({
     signingIn.run(async () => {
       const controller = SSOPageController.instance;
       const owner = frontPage();
-      Loading.show(S.of().sso_logging_tip, { owner });
+      Loading.show((s) => s.sso_logging_tip, { owner });
       let outcome;
       try {
         outcome = await controller.ssoLogin4ThirdPart();
