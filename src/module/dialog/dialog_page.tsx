@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import type { CodecValue, MethodCall } from '../../toolkit/codec';
-import { AppLocaleContext } from '../language/locale_provider';
+import { AppLocaleContext } from '../../widget/app_locale';
 import { OverlayHost } from '../../toolkit/overlay/overlay_host';
 import { reportUncaught } from '../../toolkit/zone';
 import { DialogBox } from '../../widget/zuv_dialog/dialog_box';

@@ -8,21 +8,21 @@ import { disablePop } from '../../widget/disable_pop';
 import { DialogBox } from '../../widget/zuv_dialog/dialog_box';
 import { Loading } from '../../widget/zuv_dialog/loading';
 import { clearOverlay, fakeMeasuring, renderOverlay } from '../../widget/zuv_dialog/testing';
+import { pinChannel } from './pin_channel';
 import { PinController } from './pin_controller';
-import { PinModel } from './pin_model';
 
 const pin = 'com.brellix.zuv/channel_page_pin';
 const route = 'com.brellix.zuv/channel_route';
 const log = 'com.brellix.zuv/channel_log';
 let host: FakeHost;
-const controller = PinController.instance;
+let controller: PinController;
 
 beforeEach(async () => {
   host = installFakeHost();
   host.answer(route, 'open_url', null);
   host.answer(log, 'deliver_log', null);
   fakeMeasuring();
-  controller.pinModel = PinModel.successModel;
+  controller = new PinController(pinChannel);
   await renderOverlay();
 });
 

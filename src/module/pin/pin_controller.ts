@@ -1,9 +1,10 @@
 import { S, type ShownText } from '../../generated/l10n';
+import type { MethodChannel } from '../../toolkit/channel';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { errorText } from '../../toolkit/zone';
 import { ColorLog } from '../../util/log_util';
 import { RespondModel } from '../../util/respond_model';
-import { frontPage, type Owner } from '../../widget/page_owner';
+import { frontPage, type Owner } from '../../util/page_owner';
 import { Loading } from '../../widget/zuv_dialog/loading';
 import { showFailureWithDiagnose } from '../diagnosis/diagnose_dialog';
 import { fieldText } from '../server/server_channel';
@@ -39,14 +40,14 @@ export class PinController extends ChangeNotifier {
   private static _instance: PinController | undefined;
 
   static get instance(): PinController {
-    PinController._instance ??= new PinController();
+    PinController._instance ??= new PinController(pinChannel);
     return PinController._instance;
   }
 
-  readonly channel = pinChannel;
   private _pinModel: PinModel = PinModel.successModel;
 
-  private constructor() {
+  /** The app has one, `instance`. */
+  constructor(readonly channel: MethodChannel) {
     super();
   }
 

@@ -139,13 +139,16 @@ function TokenNumber({ controller, mounted }: ControllerProps & { mounted: { cur
   const waiting = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useLayoutEffect(() => {
+    const stopRefresh = controller.tokenRefresh.on((code) => {
+      setShownText(code.otpToken);
+    });
+    // A code dropped by a sign-out is not shown again.
     const onChange = () => {
-      if (controller.tokenRefresh) setShownText(controller.tokenCode?.otpToken ?? noCodeText);
-      // A code dropped by a sign-out is not shown again.
-      else if (controller.tokenCode === null) setShownText(noCodeText);
+      if (controller.tokenCode === null) setShownText(noCodeText);
     };
     controller.addListener(onChange);
     return () => {
+      stopRefresh();
       controller.removeListener(onChange);
       if (waiting.current !== null) clearTimeout(waiting.current);
     };

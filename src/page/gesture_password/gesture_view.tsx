@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import type { TypedEvent } from '../../toolkit/emitter';
 import { useLatest } from '../../toolkit/hooks';
 import type { Listenable } from '../../toolkit/notifier';
 import { insetsCss, type EdgeInsets } from '../../widget/widget_style';
@@ -182,9 +183,9 @@ function paint(
   GestureLine(ctx, state.linePoints);
 }
 
-/** What the pad hears from its page: the clear pulse and the outcome of each check. */
+/** What the pad hears from its page: when to clear at once, and (as changes) the outcome of each check. */
 export interface GesturePadSignals extends Listenable {
-  readonly clear: boolean;
+  readonly clear: TypedEvent;
   readonly authSuccess: boolean;
 }
 
@@ -243,13 +244,14 @@ export function GestureView({
   // Before paint: the pad shows its points and follows its page's signals from its first frame.
   useLayoutEffect(() => {
     redraw();
-    const onSignal = () => {
-      if (signals.clear) clearNow();
-      else if (!signals.authSuccess) clearLater();
+    const stopClear = signals.clear.on(clearNow);
+    const onOutcome = () => {
+      if (!signals.authSuccess) clearLater();
     };
-    signals.addListener(onSignal);
+    signals.addListener(onOutcome);
     return () => {
-      signals.removeListener(onSignal);
+      stopClear();
+      signals.removeListener(onOutcome);
       cancelClear();
       state.clear();
     };
