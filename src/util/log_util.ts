@@ -1,5 +1,6 @@
 import { MethodChannel } from '../toolkit/channel';
 import { debugPrint } from '../toolkit/debug_print';
+import { LogChannel } from './log_channel';
 import { ParamsUtil } from './params_util';
 
 /** The int "level" of a log line. */
@@ -10,7 +11,7 @@ export const LogLevel = {
 export type LogLevel = (typeof LogLevel)[keyof typeof LogLevel];
 
 export const LogUtil = {
-  methodChannel: new MethodChannel('com.brellix.zuv/channel_log'),
+  methodChannel: new MethodChannel(LogChannel.name),
 };
 
 function deliver(level: LogLevel, tag: string, msg: string): void {
@@ -21,7 +22,7 @@ function deliver(level: LogLevel, tag: string, msg: string): void {
     .add('isColorLog', true)
     .build();
   // A line the host cannot take is dropped here: logging its failure would only fail again.
-  LogUtil.methodChannel.invokeMethod('deliver_log', line).catch(() => undefined);
+  LogUtil.methodChannel.invokeMethod(LogChannel.deliverLog, line).catch(() => undefined);
 }
 
 /** Lines for the host's log, never awaited; they reach the host in the order sent. */

@@ -1,4 +1,5 @@
 import { cloneElement, isValidElement, useLayoutEffect, useState, type ReactElement } from 'react';
+import { MethodChannel } from '../toolkit/channel';
 import type { CodecObject, CodecValue } from '../toolkit/codec';
 import { debugPrint } from '../toolkit/debug_print';
 import { ErrorBoundary } from '../toolkit/error_boundary';
@@ -10,8 +11,9 @@ import { isIOS } from '../toolkit/platform';
 import { reportUncaught } from '../toolkit/zone';
 import { PlatformException } from '../toolkit/codec';
 import { NativePage } from '../util/native_page';
-import { asStringKeyed, RespondModel } from '../util/respond_model';
-import { parseInitRoute, routeChannel, RouteMethod, unknownMethodMessage } from '../util/route_channel';
+import { RespondModel } from '../util/respond_model';
+import { mapOf, read } from '../util/host_map';
+import { parseInitRoute, RouteChannel, unknownMethodMessage } from '../util/route_channel';
 import type { RouteBuilder } from '../util/router_handler';
 import { emptyPage } from './empty_page';
 import { ownerOf, pageAllows, type Owner } from './page_owner';
@@ -41,6 +43,8 @@ export class RootChangeNotifier extends ChangeNotifier {
   }
 }
 
+const routeChannel = new MethodChannel(RouteChannel.name);
+
 const slideMs = 230;
 const fromNativeSlideMs = 50;
 
@@ -60,9 +64,7 @@ function transitionFor({ fromNative = false, ignoreTransition = false }: JumpOpt
 }
 
 function uiTopOf(reply: CodecValue): boolean {
-  const uiTop = new RespondModel(reply).data?.uiTop;
-  if (typeof uiTop !== 'boolean') throw new TypeError('is_ui_top: data "uiTop" is not a bool');
-  return uiTop;
+  return read('bool', new RespondModel(reply).data?.uiTop, `${RouteChannel.isUiTop}: data "uiTop"`);
 }
 
 interface RootPage {
@@ -90,7 +92,7 @@ function ZUVRouterView({ routeBuilder }: { routeBuilder: RouteBuilder }) {
     root.addListener(onRootChange);
     // Stays for the life of the process: a later router would replace it.
     routeChannel.setMethodCallHandler(({ method, args }) => {
-      if (method !== RouteMethod.initRoute) {
+      if (method !== RouteChannel.initRoute) {
         throw new PlatformException('error', unknownMethodMessage(method));
       }
       const { route, initData } = parseInitRoute(args);
@@ -126,7 +128,7 @@ export const ZUVRouter = Object.assign(ZUVRouterView, {
   /** Whether the interface's view is on top of the host's pages; false when the host cannot say. */
   async isUiTop(): Promise<boolean> {
     try {
-      return uiTopOf(await routeChannel.invokeMethod(RouteMethod.isUiTop));
+      return uiTopOf(await routeChannel.invokeMethod(RouteChannel.isUiTop));
     } catch (error) {
       debugPrint(`isUiTop failed: ${String(error)}`);
       return false;
@@ -140,7 +142,7 @@ export const ZUVRouter = Object.assign(ZUVRouterView, {
    */
   async openUiPage(page: ReactElement, options: { owner?: Owner } = {}): Promise<boolean> {
     const owner = ownerOf(options.owner);
-    if (uiTopOf(await routeChannel.invokeMethod(RouteMethod.isUiTop))) {
+    if (uiTopOf(await routeChannel.invokeMethod(RouteChannel.isUiTop))) {
       return ZUVRouter.jumpToPage(page, { owner });
     }
     // A page that knows where it was opened from (the gesture password page) is told.
@@ -155,11 +157,11 @@ export const ZUVRouter = Object.assign(ZUVRouterView, {
 
   // Nobody waits for these answers; a failure ends the request and goes to the log as uncaught.
   openPage(): void {
-    routeChannel.invokeMethod(RouteMethod.openUiPage).catch(reportUncaught);
+    routeChannel.invokeMethod(RouteChannel.openUiPage).catch(reportUncaught);
   },
 
   openNativePage(code: NativePage): void {
-    routeChannel.invokeMethod(RouteMethod.openUrl, new Map([['url', code]])).catch(reportUncaught);
+    routeChannel.invokeMethod(RouteChannel.openUrl, new Map([['url', code]])).catch(reportUncaught);
   },
 
   openNativePageWithData(code: NativePage, initData: CodecObject | Map<string, CodecValue>): void {
@@ -167,22 +169,20 @@ export const ZUVRouter = Object.assign(ZUVRouterView, {
       ['url', code],
       ['initData', initData],
     ]);
-    routeChannel.invokeMethod(RouteMethod.openUrl, args).catch(reportUncaught);
+    routeChannel.invokeMethod(RouteChannel.openUrl, args).catch(reportUncaught);
   },
 
   /** Opens the Wi-Fi set-up page and answers a copy of the host's reply map. */
   async openNativePageForResult(): Promise<CodecObject> {
     const reply = await routeChannel.invokeMethod(
-      RouteMethod.openUrl,
+      RouteChannel.openUrl,
       new Map([['url', NativePage.wifiSetup]]),
     );
-    const map = asStringKeyed(reply);
-    if (map === null) throw new TypeError('open_url: the reply is not a map');
-    return { ...map };
+    return { ...mapOf(reply, `${RouteChannel.openUrl}: the reply`) };
   },
 
   popToNativePage(): void {
-    routeChannel.invokeMethod(RouteMethod.popToNative).catch(reportUncaught);
+    routeChannel.invokeMethod(RouteChannel.popToNative).catch(reportUncaught);
   },
 
   setRootPage(page: ReactElement): void {

@@ -1,4 +1,5 @@
 import { S } from '../../generated/l10n';
+import { MethodChannel } from '../../toolkit/channel';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { errorText } from '../../toolkit/zone';
 import { ColorLog } from '../../util/log_util';
@@ -7,7 +8,7 @@ import { frontPage, type Owner } from '../../widget/page_owner';
 import { Loading } from '../../widget/zuv_dialog/loading';
 import { showFailureWithDiagnose } from '../diagnosis/diagnose_dialog';
 import { fieldText } from '../server/server_channel';
-import { pinArgs, pinChannel, PinMethod, PinResult } from './pin_channel';
+import { pinArgs, PinChannel, PinResult } from './pin_channel';
 import { PinModel } from './pin_model';
 
 const tag = 'PinController';
@@ -44,7 +45,7 @@ export class PinController extends ChangeNotifier {
     return PinController._instance;
   }
 
-  readonly channel = pinChannel;
+  readonly channel = new MethodChannel(PinChannel.name);
   private _pinModel: PinModel = PinModel.successModel;
 
   private constructor() {
@@ -66,7 +67,7 @@ export class PinController extends ChangeNotifier {
     Loading.show(S.of().server_loading, { owner });
     let reply: RespondModel;
     try {
-      reply = new RespondModel(await this.channel.invokeMethod(PinMethod.clickNextBtn, pinArgs(code)));
+      reply = new RespondModel(await this.channel.invokeMethod(PinChannel.clickNextBtn, pinArgs(code)));
     } catch (error) {
       ColorLog.e(tag, `click_next_btn failed: ${errorText(error)}`);
       return;

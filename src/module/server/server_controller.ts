@@ -1,4 +1,5 @@
 import { S } from '../../generated/l10n';
+import { MethodChannel } from '../../toolkit/channel';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { errorText } from '../../toolkit/zone';
 import { ColorLog } from '../../util/log_util';
@@ -9,7 +10,7 @@ import { frontPage } from '../../widget/page_owner';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
 import { ZUVRouter } from '../../widget/zuv_router';
 import { showFailureWithDiagnose } from '../diagnosis/diagnose_dialog';
-import { NextResult, nextArgs, parseScanReply, serverChannel, ServerMethod } from './server_channel';
+import { NextResult, nextArgs, parseScanReply, ServerChannel } from './server_channel';
 
 export interface ServerModel {
   readonly host: string;
@@ -45,7 +46,7 @@ export class ServerController extends ChangeNotifier {
     return ServerController._instance;
   }
 
-  readonly channel = serverChannel;
+  readonly channel = new MethodChannel(ServerChannel.name);
   /** The address of the last successful scan. */
   serverModel: ServerModel = { host: '', port: '' };
   /** The scan's "isToken"; the front page's card reads it after sign-in and sets it back to false. */
@@ -81,7 +82,7 @@ export class ServerController extends ChangeNotifier {
     let result: number;
     try {
       result = new RespondModel(
-        await this.channel.invokeMethod(ServerMethod.clickNextBtn, nextArgs(host, port)),
+        await this.channel.invokeMethod(ServerChannel.clickNextBtn, nextArgs(host, port)),
       ).result;
     } catch (error) {
       ColorLog.e(tag, `click_next_btn failed: ${errorText(error)}`);
@@ -102,7 +103,7 @@ export class ServerController extends ChangeNotifier {
     const owner = frontPage();
     let scan;
     try {
-      scan = parseScanReply(await this.channel.invokeMethod(ServerMethod.scanQrcode));
+      scan = parseScanReply(await this.channel.invokeMethod(ServerChannel.scanQrcode));
     } catch (error) {
       ColorLog.e(tag, `scan_qrcode failed: ${errorText(error)}`);
       return;

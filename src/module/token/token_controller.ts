@@ -1,8 +1,15 @@
+import { MethodChannel } from '../../toolkit/channel';
 import { eventBus } from '../../toolkit/event_bus';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { guard } from '../../toolkit/zone';
 import { LogoutEvent } from '../../util/logout_event';
-import { TokenMethodChannel, type DeliverTokenOutcome, type TokenCodeFields } from './token_channel';
+import {
+  parseDeliverTokenReply,
+  parseShowTokenReply,
+  TokenChannel,
+  type DeliverTokenOutcome,
+  type TokenCodeFields,
+} from './token_channel';
 
 /** The current time in whole seconds since the epoch. */
 export function nowSeconds(): number {
@@ -77,6 +84,7 @@ export class TokenController extends ChangeNotifier {
   private _tokenError = false;
   // Counts sign-outs: an answer to a request sent before the last one belongs to the previous account.
   private session = 0;
+  private readonly channel = new MethodChannel(TokenChannel.name);
 
   private constructor() {
     super();
@@ -150,7 +158,7 @@ export class TokenController extends ChangeNotifier {
   checkContainToken(): void {
     const session = this.session;
     guard(async () => {
-      const present = await TokenMethodChannel.instance.checkToken();
+      const present = parseShowTokenReply(await this.channel.invokeMethod(TokenChannel.showToken));
       if (session === this.session) this.containToken = present;
     })();
   }
@@ -159,7 +167,7 @@ export class TokenController extends ChangeNotifier {
   getToken(): void {
     const session = this.session;
     guard(async () => {
-      const outcome = await TokenMethodChannel.instance.getToken();
+      const outcome = parseDeliverTokenReply(await this.channel.invokeMethod(TokenChannel.deliverToken));
       if (session === this.session) this.apply(outcome);
     })();
   }

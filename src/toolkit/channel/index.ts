@@ -11,3 +11,18 @@ export {
 } from './messenger';
 export { MethodChannel, methodCallMessageHandler, type MethodCallHandler } from './method_channel';
 export { BasicMessageChannel, type BasicMessageHandler } from './basic_message_channel';
+export {
+  both,
+  defineChannel,
+  field,
+  fromHost,
+  isChannelContract,
+  methodsCalledBy,
+  toHost,
+  type ChannelContract,
+  type ChannelContractOf,
+  type Direction,
+  type Field,
+  type MethodContract,
+  type Shape,
+} from './contract';
