@@ -52,10 +52,11 @@ export type HandlerSite =
  * - `error`: an error reply;
  * - `ignored`: a reply with no value, nothing changed;
  * - `logged`: a reply with no value, and an error line in the host log;
+ * - `noted`: a reply with no value, and an information line in the host log;
  * - `refused`: a reply record whose result is not 0;
  * - `answered`: the argument is not read, so every value is a correct call.
  */
-export type Outcome = 'error' | 'ignored' | 'logged' | 'refused' | 'answered';
+export type Outcome = 'error' | 'ignored' | 'logged' | 'noted' | 'refused' | 'answered';
 
 export interface HostCall {
   readonly channel: string;
@@ -269,24 +270,24 @@ export const hostCalls: readonly HostCall[] = [
   hostCall(AppTabChannel, 'deliverCommonToolApps', {
     site: 'home',
     example: { apps: [sampleApp] },
-    malformed: 'logged',
+    malformed: 'noted',
     acceptsNull: true,
   }),
   hostCall(AppTabChannel, 'deliverAppCenterApps', {
     site: 'home',
     example: { apps: [{ ...sampleApp, groupName: 'Office', groupId: 1, id: 7, isDefault: false }] },
-    malformed: 'logged',
+    malformed: 'noted',
     acceptsNull: true,
   }),
   hostCall(AppTabChannel, 'deliverDeviceIsBan', {
     site: 'home',
     example: { isBan: false },
-    malformed: 'logged',
+    malformed: 'noted',
   }),
   hostCall(AppTabChannel, 'updateAppView', {
     site: 'home',
     example: { containApp: true },
-    malformed: 'logged',
+    malformed: 'noted',
   }),
   hostMessage(WifiAccessApiChannels, 'setStatus', {
     site: 'home',

@@ -98,11 +98,10 @@ describe('what a page put up', () => {
       ZUVDialog.showDialog(['OK'], 'second', 'Pushed page box', { dialogId: 'shared' });
     });
     await run(goings['a root page replaced'].leave);
-    expect(screen.getAllByRole('alertdialog').map((box) => box.getAttribute('aria-label'))).toEqual([
-      'Host box',
-      'Pushed page box',
-    ]);
-    expect(screen.getByRole('status')).toHaveTextContent('Saved');
+    // The lower box and the toast are up, inert under the upper box.
+    const boxes = screen.getAllByRole('alertdialog', { hidden: true });
+    expect(boxes.map((box) => box.getAttribute('aria-label'))).toEqual(['Host box', 'Pushed page box']);
+    expect(screen.getByRole('status', { hidden: true })).toHaveTextContent('Saved');
   });
 });
 

@@ -21,13 +21,14 @@ export interface ZUVListTileProps {
   checked?: boolean;
 }
 
-const controls =
+/** The elements a tap belongs to on their own: fields, buttons, links and what plays their roles. */
+export const tapControls =
   'button, a[href], input, select, textarea, [role="button"], [role="radio"], [role="switch"], [role="checkbox"]';
 
 // A tap on a control inside the row (a switch, a button in the trailing part) belongs to that control alone.
 function activateOnClick(onTap: () => void) {
   return (event: MouseEvent) => {
-    if (event.target instanceof Element && event.target.closest(controls) !== event.currentTarget) return;
+    if (event.target instanceof Element && event.target.closest(tapControls) !== event.currentTarget) return;
     onTap();
   };
 }

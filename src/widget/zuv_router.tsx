@@ -3,6 +3,8 @@ import { MethodChannel } from '../toolkit/channel';
 import type { CodecObject, CodecValue } from '../toolkit/codec';
 import { debugPrint } from '../toolkit/debug_print';
 import { ErrorBoundary } from '../toolkit/error_boundary';
+import { ActionGate } from '../toolkit/action_gate';
+import { leaveInterface, nativePageHoldMs } from '../toolkit/lifecycle';
 import { PageScopeProvider, usePageScope } from '../toolkit/navigator/navigator';
 import { appNavigator, type PageTransition } from '../toolkit/navigator/navigator_store';
 import { PageScope } from '../toolkit/navigator/page_scope';
@@ -65,6 +67,23 @@ function transitionFor({ fromNative = false, ignoreTransition = false }: JumpOpt
 
 function uiTopOf(reply: CodecValue): boolean {
   return read('bool', new RespondModel(reply).data?.uiTop, `${RouteChannel.isUiTop}: data "uiTop"`);
+}
+
+const nativePages = new ActionGate();
+
+/** The text form of a map of `open_url`, the same for the same request. */
+function requestKey(args: Map<string, CodecValue>): string {
+  return JSON.stringify([...args], (_key, value: unknown) =>
+    value instanceof Map ? [...(value as Map<unknown, unknown>)] : value,
+  );
+}
+
+/** A request for the native page that is still coming up is the same tap again: it sends nothing. */
+function openNative(args: Map<string, CodecValue>): void {
+  nativePages.run(() => routeChannel.invokeMethod(RouteChannel.openUrl, args), {
+    key: requestKey(args),
+    holdMs: nativePageHoldMs,
+  });
 }
 
 interface RootPage {
@@ -161,15 +180,16 @@ export const ZUVRouter = Object.assign(ZUVRouterView, {
   },
 
   openNativePage(code: NativePage): void {
-    routeChannel.invokeMethod(RouteChannel.openUrl, new Map([['url', code]])).catch(reportUncaught);
+    openNative(new Map([['url', code]]));
   },
 
   openNativePageWithData(code: NativePage, initData: CodecObject | Map<string, CodecValue>): void {
-    const args = new Map<string, CodecValue>([
-      ['url', code],
-      ['initData', initData],
-    ]);
-    routeChannel.invokeMethod(RouteChannel.openUrl, args).catch(reportUncaught);
+    openNative(
+      new Map<string, CodecValue>([
+        ['url', code],
+        ['initData', initData],
+      ]),
+    );
   },
 
   /** Opens the Wi-Fi set-up page and answers a copy of the host's reply map. */
@@ -182,7 +202,7 @@ export const ZUVRouter = Object.assign(ZUVRouterView, {
   },
 
   popToNativePage(): void {
-    routeChannel.invokeMethod(RouteChannel.popToNative).catch(reportUncaught);
+    leaveInterface(() => routeChannel.invokeMethod(RouteChannel.popToNative));
   },
 
   setRootPage(page: ReactElement): void {

@@ -223,11 +223,10 @@ export class AuthenticationPageController extends ChangeNotifier {
   }
 
   private confirmCloseGesture(): void {
-    const s = S.of();
     ZUVDialog.showDialog(
-      [s.dialog_close_gesture_cancel, s.dialog_close_gesture_confirm],
-      s.dialog_close_gesture_content,
-      s.dialog_close_gesture_title,
+      [(s) => s.dialog_close_gesture_cancel, (s) => s.dialog_close_gesture_confirm],
+      (s) => s.dialog_close_gesture_content,
+      (s) => s.dialog_close_gesture_title,
       {
         onTap: (index) => {
           if (index === 1) this.closeGesture();

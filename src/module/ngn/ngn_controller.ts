@@ -1,12 +1,13 @@
-import { S } from '../../generated/l10n';
+import { S, type ShownText } from '../../generated/l10n';
 import { MethodChannel, type CodecValue } from '../../toolkit/channel';
 import type { MethodCall } from '../../toolkit/codec';
-import { eventBus } from '../../toolkit/event_bus';
+import { Emitter } from '../../toolkit/emitter';
+import { eventBus, type EventBus } from '../../toolkit/event_bus';
 import { navigatorKey } from '../../toolkit/navigator/navigator_store';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { isAndroid, isIOS } from '../../toolkit/platform';
 import { errorText, guard, reportUncaught } from '../../toolkit/zone';
-import { ColorLog } from '../../util/log_util';
+import { ColorLog, hostArgsText } from '../../util/log_util';
 import { LogoutEvent } from '../../util/logout_event';
 import { frontPage, type Owner } from '../../widget/page_owner';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
@@ -44,14 +45,14 @@ const noNetworkToastMs = 2000;
 const connectingPicture = 'res/images/ngn_dialog_connecting.png';
 
 /** The second verification's failures: the sheet's message, then its form. */
-function verifyFailure(error: IdentityError, s: S): { message: string; type: NgnDialogType } {
+function verifyFailure(error: IdentityError): { message: ShownText; type: NgnDialogType } {
   switch (error) {
     case IdentityError.uninitialized:
-      return { message: s.identify_set_fail, type: NgnDialogType.failIdentity };
+      return { message: (s) => s.identify_set_fail, type: NgnDialogType.failIdentity };
     case IdentityError.unVerify:
-      return { message: s.identify_check_quit, type: NgnDialogType.fail };
+      return { message: (s) => s.identify_check_quit, type: NgnDialogType.fail };
     case IdentityError.verifyFail:
-      return { message: s.identify_check_fail, type: NgnDialogType.fail };
+      return { message: (s) => s.identify_check_fail, type: NgnDialogType.fail };
   }
 }
 
@@ -64,18 +65,20 @@ export class NgnController extends ChangeNotifier {
   private static _instance: NgnController | undefined;
 
   static get instance(): NgnController {
-    NgnController._instance ??= new NgnController();
+    NgnController._instance ??= new NgnController(new MethodChannel(NgnChannel.name));
     return NgnController._instance;
   }
 
-  readonly channel = new MethodChannel(NgnChannel.name);
   readonly dialogController = new NgnDialogController();
   stateModel = new NgnStateModel(0);
+  /** Runs exactly while the tunnel is on. */
+  readonly onlineTime = new OnlineTimeController(() => this.stateModel.startTime);
+  /** The switch must turn on: the tunnel is on and no sheet is up, or the last one has just gone. */
+  readonly open = new Emitter();
   /** The host accepted a close; the next connected status is then not shown as a success. */
   closeRequested = false;
   private _isOn = false;
   private _showOnlineTime = false;
-  private _open = false;
   private _containNgn = true;
   private sheetListened = false;
   /**
@@ -85,9 +88,13 @@ export class NgnController extends ChangeNotifier {
    */
   private attempt: object | null = null;
 
-  private constructor() {
+  /** The app has one, `instance`; `bus` carries the sign-in and sign-out events. */
+  constructor(
+    readonly channel: MethodChannel,
+    bus: EventBus = eventBus,
+  ) {
     super();
-    eventBus.on(LogoutEvent, (event) => {
+    bus.on(LogoutEvent, (event) => {
       this.onLogoutEvent(event);
     });
   }
@@ -96,16 +103,16 @@ export class NgnController extends ChangeNotifier {
     return this._isOn;
   }
 
-  /** Turning on starts the online time without notifying: the switch waits for the `open` pulse. */
+  /** Turning on starts the online time without notifying: the switch waits for the `open` event. */
   setIsOn(value: boolean): void {
     if (value === this._isOn) return;
     this._isOn = value;
     ColorLog.i('NGN_BTN', `NGNController set isOn: ${value}`);
     if (value) {
-      OnlineTimeController.instance.startTimer();
+      this.onlineTime.startTimer();
       return;
     }
-    OnlineTimeController.instance.stopTimer();
+    this.onlineTime.stopTimer();
     this.notifyListeners();
   }
 
@@ -130,18 +137,6 @@ export class NgnController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** True only while listeners hear that the switch must turn on. */
-  get open(): boolean {
-    return this._open;
-  }
-
-  /** A pulse: whatever is given, listeners hear `open` true once, then it is false again. */
-  set open(_value: boolean) {
-    this._open = true;
-    this.notifyListeners();
-    this._open = false;
-  }
-
   /** Installs the tunnel handler (again for each new card); on iOS tells the host the card is up. */
   initChannel(): void {
     this.channel.setMethodCallHandler((call) => this.handle(call));
@@ -149,7 +144,7 @@ export class NgnController extends ChangeNotifier {
       this.sheetListened = true;
       // A sheet that has gone (or a form set while none is up) lets the switch show a tunnel that is on.
       this.dialogController.addListener(() => {
-        if (this.dialogController.setClose && this._isOn) this.open = true;
+        if (this.dialogController.setClose && this._isOn) this.open.emit();
       });
     }
     if (isIOS()) void this.sendUiReady();
@@ -263,14 +258,14 @@ export class NgnController extends ChangeNotifier {
     try {
       if (!ok) {
         if (error === undefined) return;
-        const failure = verifyFailure(error, S.of());
+        const failure = verifyFailure(error);
         this.dialogController.message = failure.message;
         this.dialogController.type = failure.type;
         return;
       }
       const result = resultOf(await this.channel.invokeMethod(NgnChannel.openNgn));
       if (result !== 0) {
-        this.dialogController.message = this.getErrorMessage(result);
+        this.dialogController.message = (s) => this.getErrorMessage(result, s);
         this.dialogController.type =
           result === NgnOpenRefusal.identity ? NgnDialogType.failIdentity : NgnDialogType.fail;
         if (!NgnDialog.showing) NgnDialog.show(this.dialogController, { owner });
@@ -296,8 +291,7 @@ export class NgnController extends ChangeNotifier {
     return false;
   }
 
-  getErrorMessage(result: number): string {
-    const s = S.of();
+  getErrorMessage(result: number, s: S = S.of()): string {
     switch (result) {
       case NgnOpenRefusal.strategyEmpty:
         return s.ngn_strategy_empty;
@@ -325,8 +319,9 @@ export class NgnController extends ChangeNotifier {
   }
 
   private onStatus(args: CodecValue): void {
+    // Logged as it came, before it is read, so that a push that cannot be read shows too.
+    ColorLog.i('Ngn_btn', `handle ${hostArgsText(args)}`);
     const push = parseNgnStatus(args);
-    ColorLog.i('Ngn_btn', `handle ${JSON.stringify(push)}`);
     switch (push.status) {
       case NgnStatus.connected:
         if ('startTime' in push) this.stateModel = new NgnStateModel(push.startTime);

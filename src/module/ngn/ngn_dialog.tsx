@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { S, useS } from '../../generated/l10n';
+import { textOf, useS, type S, type ShownText } from '../../generated/l10n';
 import { showModalBottomSheet } from '../../toolkit/navigator/modal_bottom_sheet';
 import { useListenable } from '../../toolkit/notifier';
 import { textScale } from '../../toolkit/platform';
@@ -34,7 +34,7 @@ interface Body {
 
 type ShownType = Exclude<NgnDialogType, 'disconnected'>;
 
-function bodyOf(type: ShownType, s: S, message: string): Body {
+function bodyOf(type: ShownType, s: S, message: ShownText): Body {
   switch (type) {
     case NgnDialogType.connecting:
       return {
@@ -49,7 +49,7 @@ function bodyOf(type: ShownType, s: S, message: string): Body {
       return {
         picture: pictures.fail,
         head: s.ngn_dialog_fail_head,
-        detail: message,
+        detail: textOf(message, s),
         button: type === NgnDialogType.fail ? s.ngn_dialog_fail_button_retry : s.identify_set_fail_btn,
         detailHidden: false,
       };
@@ -86,13 +86,14 @@ export const NgnDialog = {
     controller.setClose = false;
     let close: () => void = () => undefined;
     const gone = showModalBottomSheet<null>(
-      (closeSheet) => {
+      (closeSheet, titleId) => {
         close = () => {
           closeSheet(null);
         };
-        return <NgnFloatingWindow controller={controller} />;
+        // Its title names the sheet.
+        return <NgnFloatingWindow controller={controller} titleId={titleId} />;
       },
-      { enableDrag: false, barrierColor: argb(0xb2000000), label: S.of().fast_office_title },
+      { enableDrag: false, barrierColor: argb(0xb2000000) },
     );
     closeShown = close;
     // However it leaves (close picture, button, success, the dimmed area, back), the sheet reports it.
@@ -132,9 +133,16 @@ function clickBottom(controller: NgnDialogController): void {
 }
 
 /** The sheet's content: a picture, a head text and, but for a success, a detail and a button. */
-export function NgnFloatingWindow({ controller }: { controller: NgnDialogController }) {
+export function NgnFloatingWindow({
+  controller,
+  titleId,
+}: {
+  controller: NgnDialogController;
+  /** The id of its title, which names the sheet. */
+  titleId?: string;
+}) {
   const s = useS();
-  const [shown, setShown] = useState<{ type: ShownType; message: string }>(() => ({
+  const [shown, setShown] = useState<{ type: ShownType; message: ShownText }>(() => ({
     type: shownTypeOf(controller.type, NgnDialogType.connecting),
     message: controller.message,
   }));
@@ -172,6 +180,7 @@ export function NgnFloatingWindow({ controller }: { controller: NgnDialogControl
       <div className="ngn-sheet-head">
         <ZUVImage assetPath="res/images/ngn_dialog_icon.png" width={32} height={32} />
         <span
+          id={titleId}
           className="ngn-sheet-title"
           style={textStyleCss({ color: 'black', fontSize: 18, fontWeight: 700 }, scale)}
         >

@@ -1,6 +1,6 @@
 import { S } from '../../generated/l10n';
 import { MethodChannel } from '../../toolkit/channel';
-import { ChangeNotifier } from '../../toolkit/notifier';
+import { Emitter } from '../../toolkit/emitter';
 import { errorText } from '../../toolkit/zone';
 import { ColorLog } from '../../util/log_util';
 import { NativePage } from '../../util/native_page';
@@ -21,8 +21,7 @@ const tag = 'ServerController';
 const toastMs = 2000;
 
 /** The message of the error box for a failed "click_next_btn". */
-export function nextFailureMessage(result: number): string {
-  const s = S.of();
+export function nextFailureMessage(result: number, s: S = S.of()): string {
   switch (result) {
     case NextResult.noServer:
       return s.server_page_fail_no_server;
@@ -38,39 +37,23 @@ export function nextFailureMessage(result: number): string {
 }
 
 /** The server address page's host calls, the last scanned address and the scan's token flag. */
-export class ServerController extends ChangeNotifier {
+export class ServerController {
   private static _instance: ServerController | undefined;
 
   static get instance(): ServerController {
-    ServerController._instance ??= new ServerController();
+    ServerController._instance ??= new ServerController(new MethodChannel(ServerChannel.name));
     return ServerController._instance;
   }
 
-  readonly channel = new MethodChannel(ServerChannel.name);
   /** The address of the last successful scan. */
   serverModel: ServerModel = { host: '', port: '' };
+  /** A scan has just set `serverModel`: a form shown fills it in and sends it. */
+  readonly serverModelChange = new Emitter<ServerModel>();
   /** The scan's "isToken"; the front page's card reads it after sign-in and sets it back to false. */
   isToken = false;
-  private _serverModelChange = false;
 
-  private constructor() {
-    super();
-  }
-
-  /** True only while the listeners hear that `serverModel` changed. */
-  get serverModelChange(): boolean {
-    return this._serverModelChange;
-  }
-
-  /** A pulse: whatever the value, the listeners hear one change of `serverModel`. */
-  set serverModelChange(_value: boolean) {
-    this._serverModelChange = true;
-    try {
-      this.notifyListeners();
-    } finally {
-      this._serverModelChange = false;
-    }
-  }
+  /** The app has one, `instance`. */
+  constructor(readonly channel: MethodChannel) {}
 
   /**
    * Submits an address and shows the host's verdict, unless the page has gone meanwhile; on success the
@@ -78,7 +61,7 @@ export class ServerController extends ChangeNotifier {
    */
   async serverNextClick(host: string, port: string): Promise<void> {
     const owner = frontPage();
-    Loading.show(S.of().server_loading, { owner });
+    Loading.show((s) => s.server_loading, { owner });
     let result: number;
     try {
       result = new RespondModel(
@@ -95,7 +78,7 @@ export class ServerController extends ChangeNotifier {
       ZUVDialog.showToast(S.of().server_page_fail_no_network, toastMs, { owner });
       return;
     }
-    showFailureWithDiagnose(nextFailureMessage(result), { ip: host, port }, owner);
+    showFailureWithDiagnose((s) => nextFailureMessage(result, s), { ip: host, port }, owner);
   }
 
   /** Asks the host to scan; a scanned address fills the form, which submits it at once. */
@@ -113,7 +96,7 @@ export class ServerController extends ChangeNotifier {
       return;
     }
     this.serverModel = { host: scan.host, port: scan.port };
-    this.serverModelChange = true;
+    this.serverModelChange.emit(this.serverModel);
     if (scan.isToken !== null) this.isToken = scan.isToken;
   }
 

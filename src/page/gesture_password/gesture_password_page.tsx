@@ -80,7 +80,7 @@ export function GesturePasswordPage(props: GesturePasswordPageProps) {
       latest.current.route?.remove();
     };
     const onChange = () => {
-      if (controller.clear || finished.current) return;
+      if (finished.current) return;
       const ok = controller.authSuccess;
       switch (status) {
         case GesturePasswordStatus.verify:

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { S, useS } from '../../generated/l10n';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { S, textOf, useS } from '../../generated/l10n';
 import { PermissionController } from '../../module/permission/permission_controller';
 import { PinController } from '../../module/pin/pin_controller';
 import { PrivacyController } from '../../module/privacy/privacy_controller';
@@ -106,15 +106,13 @@ export function PinPage() {
   }, [pinViewController]);
 
   // Next follows the boxes as they stand once an edit has settled.
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (boxes === null) return;
-    const onSettled = () => {
-      const complete = pinViewController.setEnable && boxes.getPinCode().length === pinLength;
-      setButtonColor(complete ? enabledColor : disabledColor);
-    };
-    pinViewController.addListener(onSettled);
+    const stop = pinViewController.setEnable.on(() => {
+      setButtonColor(boxes.getPinCode().length === pinLength ? enabledColor : disabledColor);
+    });
     return () => {
-      pinViewController.removeListener(onSettled);
+      stop();
       boxes.dispose();
     };
   }, [boxes, pinViewController]);
@@ -166,7 +164,7 @@ export function PinPage() {
               textAlign: 'center',
             }}
           >
-            {controller.pinModel.errorMessage}
+            {textOf(controller.pinModel.errorMessage, s)}
           </p>
         </div>
       )}

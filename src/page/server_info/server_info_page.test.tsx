@@ -147,7 +147,7 @@ describe('the form', () => {
     page.unmount();
     expect(mounted?.()).toBe(false);
     act(() => {
-      ServerController.instance.serverModelChange = true;
+      ServerController.instance.serverModelChange.emit({ host: 'scan.example.com', port: '443' });
     });
     expect(host.callsTo(server, 'click_next_btn')).toEqual([]);
   });

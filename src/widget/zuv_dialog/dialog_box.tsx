@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { S } from '../../generated/l10n';
+import { textOf, useS, type ShownText } from '../../generated/l10n';
 import { LocaleProvider, useAppLocale } from '../../module/language/locale_provider';
 import { textScale } from '../../toolkit/platform';
 import { useListenable } from '../../toolkit/notifier';
@@ -61,6 +61,19 @@ export function detailHeight(detail: string): number {
   return Math.min(height, detailMeasureCap);
 }
 
+/** The box's height from its contents, at the device's text scale. */
+export function countDialogHeight(
+  message: string,
+  imageUrl: string | null = null,
+  detail: string | null = null,
+  showRadioBtnTip = false,
+): number {
+  let height = titleTop(imageUrl) + 22 + 14 + messageHeight(message) + 80;
+  if (detail !== null && detail !== '') height += detailHeight(detail) + 20 + 12;
+  if (showRadioBtnTip) height += 24 + 20;
+  return height;
+}
+
 /** One run of the message: a highlighted one was enclosed in back quotes. */
 export interface MessageRun {
   readonly text: string;
@@ -88,18 +101,20 @@ export function parseContent(message: string): MessageRun[] {
   return runs;
 }
 
-/** What a box shows and how it answers a tap. */
+/**
+ * What a box shows and how it answers a tap. The texts are read when the box is drawn, and its height is
+ * measured from them then, so a box that is up follows a language switch.
+ */
 export interface DialogBoxFields {
-  readonly title: string;
-  readonly message: string;
-  readonly buttons: readonly string[];
+  readonly title: ShownText;
+  readonly message: ShownText;
+  readonly buttons: readonly ShownText[];
   /** 0xAARRGGBB backgrounds of the buttons; a missing one is blue. */
   readonly btnColors: readonly number[];
   /** 0xAARRGGBB label colours; a missing one is white. */
   readonly btnTextColors: readonly number[];
-  readonly height: number;
   readonly dialogId: string;
-  readonly detail?: string | null;
+  readonly detail?: ShownText | null;
   readonly imageUrl?: string | null;
   readonly autoHide: boolean;
   readonly onTap?: ((index: number) => void) | null;
@@ -142,17 +157,20 @@ export class DialogBox {
     const owner = ownerOf(fields.owner);
     if (!pageAllows(owner, 'dialog box')) return;
     let box: DialogBox | null = null;
-    const entry = new OverlayEntry(() => {
-      if (box === null) {
-        box = new DialogBox(fields);
-        DialogBox.dialogMap.set(dialogId, box);
-      }
-      return (
-        <DisablePop>
-          <DialogBoxView box={box} entry={entry} />
-        </DisablePop>
-      );
-    });
+    const entry = new OverlayEntry(
+      () => {
+        if (box === null) {
+          box = new DialogBox(fields);
+          DialogBox.dialogMap.set(dialogId, box);
+        }
+        return (
+          <DisablePop>
+            <DialogBoxView box={box} entry={entry} />
+          </DisablePop>
+        );
+      },
+      { modal: true },
+    );
     const map = DialogBox.overlayEntryMap;
     const wasEmpty = map.size === 0;
     const replaced = map.get(dialogId);
@@ -274,10 +292,9 @@ function MessageText({ message, boxHeight }: { message: string; boxHeight: numbe
   );
 }
 
-function TickRow({ box }: { box: DialogBox }) {
+function TickRow({ box, label }: { box: DialogBox; label: string }) {
   useListenable(box.tick);
   const ticked = box.tick.value;
-  const label = S.of().no_prompt_again;
   return (
     <button
       type="button"
@@ -313,8 +330,14 @@ function TickRow({ box }: { box: DialogBox }) {
 }
 
 function DialogBoxView({ box, entry }: { box: DialogBox; entry: OverlayEntry }): ReactNode {
-  const { title, message, buttons, btnColors, btnTextColors, height, detail, imageUrl, showRadioBtnTip } =
-    box.fields;
+  const { btnColors, btnTextColors, imageUrl, showRadioBtnTip } = box.fields;
+  const s = useS();
+  const title = textOf(box.fields.title, s);
+  const message = textOf(box.fields.message, s);
+  const buttons = box.fields.buttons.map((label) => textOf(label, s));
+  const detail =
+    box.fields.detail === undefined || box.fields.detail === null ? null : textOf(box.fields.detail, s);
+  const height = countDialogHeight(message, imageUrl, detail, showRadioBtnTip);
   const isEn = LocaleProvider.isEn(useAppLocale());
   const picture = dialogPicture(imageUrl);
   const pictureWidth = usePictureWidth(picture);
@@ -327,6 +350,7 @@ function DialogBoxView({ box, entry }: { box: DialogBox; entry: OverlayEntry }):
         className="zuv-dialog-box"
         role="alertdialog"
         aria-modal="true"
+        tabIndex={-1}
         aria-label={title === '' ? undefined : title}
         style={{ width: dialogBoxWidth, height }}
       >
@@ -341,7 +365,7 @@ function DialogBoxView({ box, entry }: { box: DialogBox; entry: OverlayEntry }):
         <div className="zuv-dialog-message" style={{ top: messageTop }}>
           <MessageText message={message} boxHeight={height} />
         </div>
-        {detail !== null && detail !== undefined && detail !== '' ? (
+        {detail !== null && detail !== '' ? (
           <div
             className="zuv-dialog-detail zuv-rounded-scrollbar"
             style={{ top: top + 36 + messageHeight(message) + 14 }}
@@ -349,7 +373,7 @@ function DialogBoxView({ box, entry }: { box: DialogBox; entry: OverlayEntry }):
             <div style={textStyleCss(detailStyle, textScale())}>{detail}</div>
           </div>
         ) : null}
-        {showRadioBtnTip ? <TickRow box={box} /> : null}
+        {showRadioBtnTip ? <TickRow box={box} label={s.no_prompt_again} /> : null}
         <div className="zuv-dialog-buttons">
           {buttons.map((label, index) => {
             const background = btnColors[index] ?? blue;

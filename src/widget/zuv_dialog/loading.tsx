@@ -1,3 +1,4 @@
+import { textOf, useS, type ShownText } from '../../generated/l10n';
 import { textScale } from '../../toolkit/platform';
 import { OverlayEntry, overlayStore } from '../../toolkit/overlay/overlay_store';
 import { textStyleCss } from '../../util/text_measure_util';
@@ -10,7 +11,8 @@ let slot: { entry: OverlayEntry; forgetOwner: (() => void) | null } | null = nul
 let releaseBackGuard: (() => void) | null = null;
 
 /** A spinning ring, with an optional text, over the whole screen while a host call is in progress. */
-export function Loading({ text }: { text: string }) {
+export function Loading(props: { text: ShownText }) {
+  const text = textOf(props.text, useS());
   const withText = text !== '';
   return (
     <div className="zuv-loading-layer">
@@ -45,18 +47,21 @@ function takeAway(shown: NonNullable<typeof slot>): void {
 
 /**
  * Shows the indicator; one already shown is replaced in place. It goes with the page it belongs to (left
- * out, the page in front), and a page that has gone shows none.
+ * out, the page in front), and a page that has gone shows none. A catalogue text follows the language.
  */
-Loading.show = function show(text = '', { owner }: { owner?: Owner } = {}): void {
+Loading.show = function show(text: ShownText = '', { owner }: { owner?: Owner } = {}): void {
   const page = ownerOf(owner);
   if (!pageAllows(page, 'loading indicator')) return;
   if (slot !== null) takeAway(slot);
   else releaseBackGuard = disablePop.hold();
-  const entry = new OverlayEntry(() => (
-    <DisablePop>
-      <Loading text={text} />
-    </DisablePop>
-  ));
+  const entry = new OverlayEntry(
+    () => (
+      <DisablePop>
+        <Loading text={text} />
+      </DisablePop>
+    ),
+    { modal: true },
+  );
   const shown = {
     entry,
     forgetOwner:

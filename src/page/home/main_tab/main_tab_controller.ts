@@ -35,9 +35,9 @@ export class MainTabController {
     if (result === ScanResult.bound) {
       if (!mounted) return;
       ZUVDialog.showToast(S.of().token_toast_success, toastMs, { owner });
-      token.containToken = true;
+      token.setContainToken(true);
     } else if (result === ScanResult.otherAccount) {
-      token.containToken = false;
+      token.setContainToken(false);
       if (mounted) ZUVDialog.showToast(S.of().token_toast_fail, toastMs, { owner });
     } else if (mounted) {
       ZUVDialog.showToast(S.of().server_page_qr_error, toastMs, { owner });
