@@ -8,6 +8,7 @@ describe('read', () => {
     ['int', -3, -3],
     ['text', '', ''],
     ['map', new Map<CodecValue, CodecValue>([['a', 1]]), { a: 1 }],
+    ['list', [1, 'a'], [1, 'a']],
     ['ints', [1, 2], [1, 2]],
   ])('takes a %s', (kind, value, expected) => {
     expect(read(kind, value, 'x')).toEqual(expected);
@@ -21,6 +22,7 @@ describe('read', () => {
     ['text', undefined, 'x is not a string'],
     ['map', [1], 'x is not a map'],
     ['map', new Map<CodecValue, CodecValue>([[1, 'a']]), 'x is not a map'],
+    ['list', { 0: 1 }, 'x is not a list'],
     ['ints', [1, '2'], 'x is not a list of ints'],
     ['ints', 1, 'x is not a list of ints'],
   ])('refuses as a %s %j, naming the value', (kind, value, message) => {

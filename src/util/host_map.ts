@@ -12,6 +12,7 @@ interface Kinds {
   int: number;
   text: string;
   map: Readonly<CodecObject>;
+  list: readonly CodecValue[];
   ints: number[];
 }
 type Kind = keyof Kinds;
@@ -21,13 +22,14 @@ const kinds: { readonly [K in Kind]: { noun: string; take(value: CodecValue): Ki
   int: { noun: 'an int', take: (value) => (isInt(value) ? value : null) },
   text: { noun: 'a string', take: (value) => (typeof value === 'string' ? value : null) },
   map: { noun: 'a map', take: asStringKeyed },
+  list: { noun: 'a list', take: (value) => (Array.isArray(value) ? value : null) },
   ints: {
     noun: 'a list of ints',
     take: (value) => (Array.isArray(value) && value.every(isInt) ? [...value] : null),
   },
 };
 
-/** The value as `kind`; fails with "`name` is not a bool" (an int, a string, a map, a list of ints). */
+/** The value as `kind`; fails with "`name` is not a bool" (an int, a string, a map, a list, a list of ints). */
 export function read<K extends Kind>(kind: K, value: CodecValue | undefined, name: string): Kinds[K] {
   const taken = value === undefined ? null : kinds[kind].take(value);
   if (taken === null) throw new TypeError(`${name} is not ${kinds[kind].noun}`);

@@ -1,6 +1,6 @@
 import { S } from '../../generated/l10n';
 import type { CodecObject, CodecValue } from '../../toolkit/channel';
-import { argsMap, mapOf, readOptionalBool, readOptionalText, readText } from '../../util/host_map';
+import { argsMap, mapOf, read, readOptionalBool, readOptionalText, readText } from '../../util/host_map';
 import { AppTabChannel } from './app_tab_channel';
 
 /** One web app of the portal. */
@@ -39,8 +39,7 @@ function appMapAt(entry: CodecValue, index: number): AppMap {
 }
 
 function appMaps(apps: CodecValue): AppMap[] {
-  if (!Array.isArray(apps)) throw new TypeError('"apps" is not a list');
-  return apps.map(appMapAt);
+  return read('list', apps, '"apps"').map(appMapAt);
 }
 
 /** The key of the group of apps that name none; a group literally named so is the same group. */

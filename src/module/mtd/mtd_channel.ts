@@ -113,8 +113,7 @@ export function parseScanResult(args: CodecValue): ScanResult {
   const where = MtdChannel.deliverScanResult;
   const map = mapOf(args, `${where} argument`);
   const scanType = readInt(map, 'scanType', where);
-  const list = map.riskInfoList;
-  if (!Array.isArray(list)) throw new TypeError(`${where}: "riskInfoList" is not a list`);
+  const list = read('list', map.riskInfoList, `${where}: "riskInfoList"`);
   return { scanType, risks: list.map(parseRiskInfo) };
 }
 
