@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { MethodChannel } from '../../toolkit/channel';
 import type { CodecValue, MethodCall } from '../../toolkit/codec';
-import { AppLocaleContext } from '../language/locale_provider';
+import { AppLocaleContext } from '../../widget/app_locale';
 import { OverlayHost } from '../../toolkit/overlay/overlay_host';
 import { reportUncaught } from '../../toolkit/zone';
 import { DialogBox } from '../../widget/zuv_dialog/dialog_box';

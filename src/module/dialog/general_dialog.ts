@@ -5,7 +5,7 @@ import { ColorLog } from '../../util/log_util';
 import { stringify } from '../../util/intercept_log';
 import { DialogBox } from '../../widget/zuv_dialog/dialog_box';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import type { ParamsMap } from '../../util/params_util';
 import {
   clipViewIosArgs,

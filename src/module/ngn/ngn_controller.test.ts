@@ -7,7 +7,7 @@ import { navigatorKey, NavigatorStore } from '../../toolkit/navigator/navigator_
 import { setUncaughtHandler } from '../../toolkit/zone';
 import { LogoutEvent } from '../../util/logout_event';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import { IdentityController, IdentityError, type VerifyCallback } from '../identity/identity_controller';
 import { NgnController } from './ngn_controller';
 import { NgnDialog } from './ngn_dialog';

@@ -9,9 +9,9 @@ import { isAndroid, isIOS } from '../../toolkit/platform';
 import { errorText, guard, reportUncaught } from '../../toolkit/zone';
 import { ColorLog, hostArgsText } from '../../util/log_util';
 import { LogoutEvent } from '../../util/logout_event';
-import { frontPage, type Owner } from '../../widget/page_owner';
+import { frontPage, type Owner } from '../../util/page_owner';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import { IdentityController, IdentityError } from '../identity/identity_controller';
 import {
   NgnChannel,
@@ -69,7 +69,7 @@ export class NgnController extends ChangeNotifier {
     return NgnController._instance;
   }
 
-  readonly dialogController = new NgnDialogController();
+  readonly dialogController = new NgnDialogController(this);
   stateModel = new NgnStateModel(0);
   /** Runs exactly while the tunnel is on. */
   readonly onlineTime = new OnlineTimeController(() => this.stateModel.startTime);

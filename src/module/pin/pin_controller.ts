@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../../toolkit/notifier';
 import { errorText } from '../../toolkit/zone';
 import { ColorLog } from '../../util/log_util';
 import { RespondModel } from '../../util/respond_model';
-import { frontPage, type Owner } from '../../widget/page_owner';
+import { frontPage, type Owner } from '../../util/page_owner';
 import { Loading } from '../../widget/zuv_dialog/loading';
 import { showFailureWithDiagnose } from '../diagnosis/diagnose_dialog';
 import { fieldText } from '../server/server_channel';

@@ -2,7 +2,7 @@ import { debugPrint } from '../../toolkit/debug_print';
 import { isAndroid } from '../../toolkit/platform';
 import { guard } from '../../toolkit/zone';
 import { NativePage } from '../../util/native_page';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import { UserGuideDialog } from '../user_guide/user_guide_dialog';
 import { parseHasGotIt, PrivacyChannel, PrivacyHandlers } from './privacy_channel';
 import { PrivacyDialog } from './privacy_dialog';

@@ -6,9 +6,9 @@ import { ColorLog } from '../../util/log_util';
 import { NativePage } from '../../util/native_page';
 import { RespondModel } from '../../util/respond_model';
 import { Loading } from '../../widget/zuv_dialog/loading';
-import { frontPage } from '../../widget/page_owner';
+import { frontPage } from '../../util/page_owner';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import { showFailureWithDiagnose } from '../diagnosis/diagnose_dialog';
 import { NextResult, nextArgs, parseScanReply, ServerChannel } from './server_channel';
 

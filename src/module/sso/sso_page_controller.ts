@@ -1,12 +1,10 @@
-import { createElement } from 'react';
 import { MethodChannel, type CodecValue } from '../../toolkit/channel';
 import type { MethodCall } from '../../toolkit/codec';
 import { debugPrint } from '../../toolkit/debug_print';
 import { closeInterface } from '../../toolkit/lifecycle';
 import { isIOS } from '../../toolkit/platform';
 import { errorText } from '../../toolkit/zone';
-import { ZUVRouter } from '../../widget/zuv_router';
-import { ThirdPartSSOLoginPage } from '../../page/sso/third_part_sso_login_page';
+import { openPage } from '../pages';
 import { parseLoginReply, parseQuickLog, SSOChannel, type SSOLoginOutcome } from './sso_channel';
 
 /** A pushed page's own place on the screen stack. */
@@ -36,7 +34,7 @@ export class SSOPageController {
     if (method !== SSOChannel.iosOpenQuickLog) return null;
     const data = parseQuickLog(args);
     if (data === null || this.context?.() !== true) return null;
-    ZUVRouter.jumpToPage(createElement(ThirdPartSSOLoginPage, data), {
+    openPage('thirdPartSSOLogin', data, {
       ignoreTransition: isIOS(),
       fromNative: data.isFromNative,
     });

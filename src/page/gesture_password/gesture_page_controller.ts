@@ -6,11 +6,11 @@ import { Emitter } from '../../toolkit/emitter';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { guard, reportUncaught } from '../../toolkit/zone';
 import { NativePage } from '../../util/native_page';
-import type { Owner } from '../../widget/page_owner';
+import type { Owner } from '../../util/page_owner';
 import { Loading } from '../../widget/zuv_dialog/loading';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
 import { ZUVImage } from '../../widget/zuv_image';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import { GestureTextModel, type PageText } from './gesture_text_model';
 
 const maxAttempts = 5;

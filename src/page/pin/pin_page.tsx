@@ -12,7 +12,7 @@ import { NativePage, StopTime } from '../../util/native_page';
 import { textStyleCss, type TextStyle } from '../../util/text_measure_util';
 import { argb } from '../../widget/widget_style';
 import { ZUVButton } from '../../widget/zuv_button';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import { useScreenSize } from '../home/screen';
 import { SignInFrame } from '../server_info/sign_in_frame';
 import type { SignInMenuOptions } from '../server_info/sign_in_menu';

@@ -13,7 +13,7 @@ import { FilteringTextInputFormatter, TextEditingController } from '../../widget
 import { argb, EdgeInsets, zuvBlue } from '../../widget/widget_style';
 import { ZUVButton } from '../../widget/zuv_button';
 import { ZUVImage } from '../../widget/zuv_image';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import { ZUVTextField, type InputDecoration } from '../../widget/zuv_text_field';
 import { blurFocus, SignInFrame } from './sign_in_frame';
 import type { SignInMenuOptions } from './sign_in_menu';

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, within } from '../../../../toolkit/testin
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../../../../generated/l10n';
 import { AppTabController } from '../../../../module/app_tab/app_tab_controller';
-import { AppLocaleContext } from '../../../../module/language/locale_provider';
+import { AppLocaleContext } from '../../../../widget/app_locale';
 import { RiskProvider, SecurityDetectionStatus } from '../../../../module/mtd/risk_provider';
 import { NgnController } from '../../../../module/ngn/ngn_controller';
 import { TokenController } from '../../../../module/token/token_controller';

@@ -1,22 +1,17 @@
-import { cloneElement, isValidElement, useLayoutEffect, useState, type ReactElement } from 'react';
+import { cloneElement, isValidElement, type ReactElement } from 'react';
 import { MethodChannel } from '../toolkit/channel';
 import type { CodecObject, CodecValue } from '../toolkit/codec';
 import { debugPrint } from '../toolkit/debug_print';
-import { ErrorBoundary } from '../toolkit/error_boundary';
 import { ActionGate } from '../toolkit/action_gate';
 import { leaveInterface, nativePageHoldMs } from '../toolkit/lifecycle';
-import { PageScopeProvider, usePageScope } from '../toolkit/navigator/navigator';
 import { appNavigator, type PageTransition } from '../toolkit/navigator/navigator_store';
-import { PageScope } from '../toolkit/navigator/page_scope';
 import { ChangeNotifier } from '../toolkit/notifier';
 import { isIOS } from '../toolkit/platform';
 import { reportUncaught } from '../toolkit/zone';
-import { PlatformException } from '../toolkit/codec';
-import { NativePage } from '../util/native_page';
-import { RespondModel } from '../util/respond_model';
-import { mapOf, read } from '../util/host_map';
-import { parseInitRoute, RouteChannel, unknownMethodMessage } from '../util/route_channel';
-import type { RouteBuilder } from '../util/router_handler';
+import { NativePage } from './native_page';
+import { mapOf, read } from './host_map';
+import { RespondModel } from './respond_model';
+import { RouteChannel } from './route_channel';
 import { emptyPage } from './empty_page';
 import { ownerOf, pageAllows, type Owner } from './page_owner';
 
@@ -86,54 +81,8 @@ function openNative(args: Map<string, CodecValue>): void {
   });
 }
 
-interface RootPage {
-  readonly page: ReactElement;
-  readonly scope: PageScope;
-}
-
-function ZUVRouterView({ routeBuilder }: { routeBuilder: RouteBuilder }) {
-  // Each root page lives inside the router's own page; the one it replaces has gone at once.
-  const enclosing = usePageScope();
-  const [scopes] = useState(() => enclosing ?? new PageScope());
-  const [{ page, scope }, setRoot] = useState<RootPage>(() => ({
-    page: ZUVRouterView.initPage,
-    scope: scopes.nest(),
-  }));
-
-  useLayoutEffect(() => {
-    const show = (next: ReactElement) => {
-      setRoot({ page: next, scope: scopes.nest() });
-    };
-    const root = RootChangeNotifier.instance;
-    const onRootChange = () => {
-      show(root.page);
-    };
-    root.addListener(onRootChange);
-    // Stays for the life of the process: a later router would replace it.
-    routeChannel.setMethodCallHandler(({ method, args }) => {
-      if (method !== RouteChannel.initRoute) {
-        throw new PlatformException('error', unknownMethodMessage(method));
-      }
-      const { route, initData } = parseInitRoute(args);
-      show(routeBuilder(route, initData));
-      return null;
-    });
-    return () => {
-      root.removeListener(onRootChange);
-    };
-  }, [routeBuilder, scopes]);
-
-  return (
-    <PageScopeProvider scope={scope}>
-      <ErrorBoundary resetKey={page}>{page}</ErrorBoundary>
-    </PageScopeProvider>
-  );
-}
-
-ZUVRouterView.initPage = emptyPage;
-
-/** Shows the root page that the host picks; its statics open pages inside and outside the interface. */
-export const ZUVRouter = Object.assign(ZUVRouterView, {
+/** The navigation service: pushes pages inside the interface and opens the host's pages outside it. */
+export const ZUVRouter = {
   /**
    * Pushes a page onto the app's screen stack with the transition for where it comes from; answers
    * whether it did (not for a page that has gone).
@@ -208,4 +157,4 @@ export const ZUVRouter = Object.assign(ZUVRouterView, {
   setRootPage(page: ReactElement): void {
     RootChangeNotifier.instance.page = page;
   },
-});
+};
