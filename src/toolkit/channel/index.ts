@@ -20,9 +20,6 @@ export {
   methodsCalledBy,
   toHost,
   type ChannelContract,
-  type ChannelContractOf,
-  type Direction,
   type Field,
-  type MethodContract,
   type Shape,
 } from './contract';
