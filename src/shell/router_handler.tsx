@@ -12,6 +12,7 @@ import { SafePage } from '../page/safe/safe_page';
 import { ThirdPartSSOLoginPage } from '../page/sso/third_part_sso_login_page';
 import { ServerAddressController, ServerInfoPage } from '../page/server_info/server_info_page';
 import { emptyPage } from '../util/empty_page';
+import { read, readOptional } from '../util/host_map';
 import { uniqueKey } from '../util/unique_key';
 
 /** The root pages the host picks with "init_route". */
@@ -34,14 +35,10 @@ export interface SsoRouteData {
 }
 
 export function parseSsoRouteData(initData: Readonly<CodecObject> | null): SsoRouteData {
-  const appName = initData?.appName;
-  if (typeof appName !== 'string') throw new TypeError('route 7: initData "appName" is not a string');
-  const title = initData?.title ?? null;
-  if (title !== null && typeof title !== 'string') {
-    throw new TypeError('route 7: initData "title" is not a string');
-  }
-  const autoLogin = initData?.autoLogin ?? false;
-  if (typeof autoLogin !== 'boolean') throw new TypeError('route 7: initData "autoLogin" is not a bool');
+  const where = 'route 7: initData';
+  const appName = read('text', initData?.appName, `${where} "appName"`);
+  const title = readOptional('text', initData?.title, `${where} "title"`);
+  const autoLogin = readOptional('bool', initData?.autoLogin, `${where} "autoLogin"`) ?? false;
   return { appName, title, autoLogin };
 }
 

@@ -12,6 +12,7 @@ import { DialogController } from '../module/dialog/dialog_controller';
 import { LanguageController } from '../module/language/language_controller';
 import { MTDController } from '../module/mtd/mtd_controller';
 import { RiskProvider, RiskProviderContext } from '../module/mtd/risk_provider';
+import { MethodChannel } from '../toolkit/channel';
 import type { MethodCall } from '../toolkit/codec';
 import { debugPrint } from '../toolkit/debug_print';
 import { eventBus } from '../toolkit/event_bus';
@@ -20,7 +21,7 @@ import { Navigator } from '../toolkit/navigator/navigator';
 import { appNavigator, navigatorKey } from '../toolkit/navigator/navigator_store';
 import { OverlayHost } from '../toolkit/overlay/overlay_host';
 import { guard } from '../toolkit/zone';
-import { AppChannel, appChannel } from '../util/app_channel';
+import { AppChannel } from '../util/app_channel';
 import { AppLifeListener } from '../util/app_life_listener';
 import { LogoutEvent } from '../util/logout_event';
 import { handleChangeRoute } from './router_handler';
@@ -31,6 +32,8 @@ import './zuv_app.css';
 
 /** After a sign-out the screen stack goes back to its first page this much later. */
 export const logoutPopDelayMs = 500;
+
+const appChannel = new MethodChannel(AppChannel.name);
 
 export function handleAppCall({ method }: MethodCall): null {
   switch (method) {

@@ -1,10 +1,11 @@
 import { useLayoutEffect, useState, type ReactElement } from 'react';
+import { MethodChannel } from '../toolkit/channel';
 import { PlatformException } from '../toolkit/codec';
 import { ErrorBoundary } from '../toolkit/error_boundary';
 import { PageScopeProvider, usePageScope } from '../toolkit/navigator/navigator';
 import { PageScope } from '../toolkit/navigator/page_scope';
 import { emptyPage } from '../util/empty_page';
-import { parseInitRoute, routeChannel, RouteMethod, unknownMethodMessage } from '../util/route_channel';
+import { parseInitRoute, RouteChannel, unknownMethodMessage } from '../util/route_channel';
 import { RootChangeNotifier } from '../util/zuv_router';
 import type { RouteBuilder } from './router_handler';
 
@@ -33,8 +34,8 @@ export function ZUVRouterView({ routeBuilder }: { routeBuilder: RouteBuilder }) 
     };
     root.addListener(onRootChange);
     // Stays for the life of the process: a later router would replace it.
-    routeChannel.setMethodCallHandler(({ method, args }) => {
-      if (method !== RouteMethod.initRoute) {
+    new MethodChannel(RouteChannel.name).setMethodCallHandler(({ method, args }) => {
+      if (method !== RouteChannel.initRoute) {
         throw new PlatformException('error', unknownMethodMessage(method));
       }
       const { route, initData } = parseInitRoute(args);

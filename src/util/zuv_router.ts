@@ -1,4 +1,5 @@
 import { cloneElement, isValidElement, type ReactElement } from 'react';
+import { MethodChannel } from '../toolkit/channel';
 import type { CodecObject, CodecValue } from '../toolkit/codec';
 import { debugPrint } from '../toolkit/debug_print';
 import { ActionGate } from '../toolkit/action_gate';
@@ -8,8 +9,9 @@ import { ChangeNotifier } from '../toolkit/notifier';
 import { isIOS } from '../toolkit/platform';
 import { reportUncaught } from '../toolkit/zone';
 import { NativePage } from './native_page';
-import { asStringKeyed, RespondModel } from './respond_model';
-import { routeChannel, RouteMethod } from './route_channel';
+import { mapOf, read } from './host_map';
+import { RespondModel } from './respond_model';
+import { RouteChannel } from './route_channel';
 import { emptyPage } from './empty_page';
 import { ownerOf, pageAllows, type Owner } from './page_owner';
 
@@ -38,6 +40,8 @@ export class RootChangeNotifier extends ChangeNotifier {
   }
 }
 
+const routeChannel = new MethodChannel(RouteChannel.name);
+
 const slideMs = 230;
 const fromNativeSlideMs = 50;
 
@@ -57,9 +61,7 @@ function transitionFor({ fromNative = false, ignoreTransition = false }: JumpOpt
 }
 
 function uiTopOf(reply: CodecValue): boolean {
-  const uiTop = new RespondModel(reply).data?.uiTop;
-  if (typeof uiTop !== 'boolean') throw new TypeError('is_ui_top: data "uiTop" is not a bool');
-  return uiTop;
+  return read('bool', new RespondModel(reply).data?.uiTop, `${RouteChannel.isUiTop}: data "uiTop"`);
 }
 
 const nativePages = new ActionGate();
@@ -73,7 +75,7 @@ function requestKey(args: Map<string, CodecValue>): string {
 
 /** A request for the native page that is still coming up is the same tap again: it sends nothing. */
 function openNative(args: Map<string, CodecValue>): void {
-  nativePages.run(() => routeChannel.invokeMethod(RouteMethod.openUrl, args), {
+  nativePages.run(() => routeChannel.invokeMethod(RouteChannel.openUrl, args), {
     key: requestKey(args),
     holdMs: nativePageHoldMs,
   });
@@ -94,7 +96,7 @@ export const ZUVRouter = {
   /** Whether the interface's view is on top of the host's pages; false when the host cannot say. */
   async isUiTop(): Promise<boolean> {
     try {
-      return uiTopOf(await routeChannel.invokeMethod(RouteMethod.isUiTop));
+      return uiTopOf(await routeChannel.invokeMethod(RouteChannel.isUiTop));
     } catch (error) {
       debugPrint(`isUiTop failed: ${String(error)}`);
       return false;
@@ -108,7 +110,7 @@ export const ZUVRouter = {
    */
   async openUiPage(page: ReactElement, options: { owner?: Owner } = {}): Promise<boolean> {
     const owner = ownerOf(options.owner);
-    if (uiTopOf(await routeChannel.invokeMethod(RouteMethod.isUiTop))) {
+    if (uiTopOf(await routeChannel.invokeMethod(RouteChannel.isUiTop))) {
       return ZUVRouter.jumpToPage(page, { owner });
     }
     // A page that knows where it was opened from (the gesture password page) is told.
@@ -123,7 +125,7 @@ export const ZUVRouter = {
 
   // Nobody waits for these answers; a failure ends the request and goes to the log as uncaught.
   openPage(): void {
-    routeChannel.invokeMethod(RouteMethod.openUiPage).catch(reportUncaught);
+    routeChannel.invokeMethod(RouteChannel.openUiPage).catch(reportUncaught);
   },
 
   openNativePage(code: NativePage): void {
@@ -142,16 +144,14 @@ export const ZUVRouter = {
   /** Opens the Wi-Fi set-up page and answers a copy of the host's reply map. */
   async openNativePageForResult(): Promise<CodecObject> {
     const reply = await routeChannel.invokeMethod(
-      RouteMethod.openUrl,
+      RouteChannel.openUrl,
       new Map([['url', NativePage.wifiSetup]]),
     );
-    const map = asStringKeyed(reply);
-    if (map === null) throw new TypeError('open_url: the reply is not a map');
-    return { ...map };
+    return { ...mapOf(reply, `${RouteChannel.openUrl}: the reply`) };
   },
 
   popToNativePage(): void {
-    leaveInterface(() => routeChannel.invokeMethod(RouteMethod.popToNative));
+    leaveInterface(() => routeChannel.invokeMethod(RouteChannel.popToNative));
   },
 
   setRootPage(page: ReactElement): void {

@@ -1,3 +1,4 @@
+import { MethodChannel } from '../../toolkit/channel';
 import type { MethodCall } from '../../toolkit/codec';
 import { isAndroid } from '../../toolkit/platform';
 import { ColorLog } from '../../util/log_util';
@@ -8,13 +9,14 @@ import { ZUVRouter } from '../../util/zuv_router';
 import type { ParamsMap } from '../../util/params_util';
 import {
   clipViewIosArgs,
-  dialogChannel,
   DialogChannel,
   dialogIdArgs,
   dialogIdOf,
   parseMeDialogIsSelected,
   showMeDialogAndroidArgs,
 } from './dialog_channel';
+
+const dialogChannel = new MethodChannel(DialogChannel.name);
 
 /** Where a host dialog is drawn. */
 export const DialogPlatformType = {

@@ -1,5 +1,5 @@
 import { S, type ShownText } from '../../generated/l10n';
-import type { MethodChannel } from '../../toolkit/channel';
+import { MethodChannel } from '../../toolkit/channel';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { errorText } from '../../toolkit/zone';
 import { ColorLog } from '../../util/log_util';
@@ -8,7 +8,7 @@ import { frontPage, type Owner } from '../../util/page_owner';
 import { Loading } from '../../widget/zuv_dialog/loading';
 import { showFailureWithDiagnose } from '../diagnosis/diagnose_dialog';
 import { fieldText } from '../server/server_channel';
-import { pinArgs, pinChannel, PinMethod, PinResult } from './pin_channel';
+import { pinArgs, PinChannel, PinResult } from './pin_channel';
 import { PinModel } from './pin_model';
 
 const tag = 'PinController';
@@ -40,7 +40,7 @@ export class PinController extends ChangeNotifier {
   private static _instance: PinController | undefined;
 
   static get instance(): PinController {
-    PinController._instance ??= new PinController(pinChannel);
+    PinController._instance ??= new PinController(new MethodChannel(PinChannel.name));
     return PinController._instance;
   }
 
@@ -66,7 +66,7 @@ export class PinController extends ChangeNotifier {
     Loading.show((s) => s.server_loading, { owner });
     let reply: RespondModel;
     try {
-      reply = new RespondModel(await this.channel.invokeMethod(PinMethod.clickNextBtn, pinArgs(code)));
+      reply = new RespondModel(await this.channel.invokeMethod(PinChannel.clickNextBtn, pinArgs(code)));
     } catch (error) {
       ColorLog.e(tag, `click_next_btn failed: ${errorText(error)}`);
       return;

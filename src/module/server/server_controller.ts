@@ -1,5 +1,5 @@
 import { S } from '../../generated/l10n';
-import type { MethodChannel } from '../../toolkit/channel';
+import { MethodChannel } from '../../toolkit/channel';
 import { Emitter } from '../../toolkit/emitter';
 import { errorText } from '../../toolkit/zone';
 import { ColorLog } from '../../util/log_util';
@@ -10,7 +10,7 @@ import { frontPage } from '../../util/page_owner';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
 import { ZUVRouter } from '../../util/zuv_router';
 import { showFailureWithDiagnose } from '../diagnosis/diagnose_dialog';
-import { NextResult, nextArgs, parseScanReply, serverChannel, ServerMethod } from './server_channel';
+import { NextResult, nextArgs, parseScanReply, ServerChannel } from './server_channel';
 
 export interface ServerModel {
   readonly host: string;
@@ -41,7 +41,7 @@ export class ServerController {
   private static _instance: ServerController | undefined;
 
   static get instance(): ServerController {
-    ServerController._instance ??= new ServerController(serverChannel);
+    ServerController._instance ??= new ServerController(new MethodChannel(ServerChannel.name));
     return ServerController._instance;
   }
 
@@ -65,7 +65,7 @@ export class ServerController {
     let result: number;
     try {
       result = new RespondModel(
-        await this.channel.invokeMethod(ServerMethod.clickNextBtn, nextArgs(host, port)),
+        await this.channel.invokeMethod(ServerChannel.clickNextBtn, nextArgs(host, port)),
       ).result;
     } catch (error) {
       ColorLog.e(tag, `click_next_btn failed: ${errorText(error)}`);
@@ -86,7 +86,7 @@ export class ServerController {
     const owner = frontPage();
     let scan;
     try {
-      scan = parseScanReply(await this.channel.invokeMethod(ServerMethod.scanQrcode));
+      scan = parseScanReply(await this.channel.invokeMethod(ServerChannel.scanQrcode));
     } catch (error) {
       ColorLog.e(tag, `scan_qrcode failed: ${errorText(error)}`);
       return;

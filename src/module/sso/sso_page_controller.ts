@@ -1,11 +1,11 @@
-import type { CodecValue } from '../../toolkit/channel';
+import { MethodChannel, type CodecValue } from '../../toolkit/channel';
 import type { MethodCall } from '../../toolkit/codec';
 import { debugPrint } from '../../toolkit/debug_print';
 import { closeInterface } from '../../toolkit/lifecycle';
 import { isIOS } from '../../toolkit/platform';
 import { errorText } from '../../toolkit/zone';
 import { openPage } from '../pages';
-import { parseLoginReply, parseQuickLog, ssoChannel, SSOMethod, type SSOLoginOutcome } from './sso_channel';
+import { parseLoginReply, parseQuickLog, SSOChannel, type SSOLoginOutcome } from './sso_channel';
 
 /** A pushed page's own place on the screen stack. */
 export interface PushedPage {
@@ -22,7 +22,7 @@ export class SSOPageController {
     return SSOPageController._instance;
   }
 
-  readonly channel = ssoChannel;
+  readonly channel = new MethodChannel(SSOChannel.name);
   /** Whether the home page that pages are pushed over is still shown; set by each home page at its start. */
   context: (() => boolean) | null = null;
 
@@ -31,7 +31,7 @@ export class SSOPageController {
   }
 
   private handle({ method, args }: MethodCall): CodecValue {
-    if (method !== SSOMethod.iosOpenQuickLog) return null;
+    if (method !== SSOChannel.iosOpenQuickLog) return null;
     const data = parseQuickLog(args);
     if (data === null || this.context?.() !== true) return null;
     openPage('thirdPartSSOLogin', data, {
@@ -44,7 +44,7 @@ export class SSOPageController {
   /** Asks the host to sign the other app in; a call that fails is a failure shown with its toast. */
   async ssoLogin4ThirdPart(): Promise<SSOLoginOutcome> {
     try {
-      return parseLoginReply(await this.channel.invokeMethod(SSOMethod.ssoLoginForThirdPart));
+      return parseLoginReply(await this.channel.invokeMethod(SSOChannel.ssoLoginForThirdPart));
     } catch (error) {
       debugPrint(`sso_login_for_third_part failed: ${errorText(error)}`);
       return { ok: false, showToast: true };
@@ -61,7 +61,7 @@ export class SSOPageController {
   ): Promise<void> {
     if (cancelClick) {
       try {
-        await this.channel.invokeMethod(SSOMethod.ssoCancelClick);
+        await this.channel.invokeMethod(SSOChannel.ssoCancelClick);
       } catch (error) {
         // The user asked to leave: the page goes whatever the host answered.
         debugPrint(`sso_cancel_Click failed: ${errorText(error)}`);

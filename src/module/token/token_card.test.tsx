@@ -1,13 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '../../toolkit/testing_library';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
+import { MethodChannel } from '../../toolkit/channel';
 import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
 import { EventBus } from '../../toolkit/event_bus';
 import { loadStartSettings } from '../../toolkit/platform';
 import { LogoutEvent } from '../../util/logout_event';
 import { IdentityController, type VerifyCallback } from '../identity/identity_controller';
 import { firstCodeWaitMs, hiddenCodeText, noCodeText, TokenCard } from './token_card';
-import { TokenChannel, TokenMethodChannel } from './token_channel';
+import { TokenChannel } from './token_channel';
 import { TokenCode, TokenController } from './token_controller';
 
 const start = 1_700_000_000_000;
@@ -61,7 +62,7 @@ beforeEach(() => {
     return Promise.resolve(true);
   });
   bus = new EventBus();
-  token = new TokenController(TokenMethodChannel.instance, bus);
+  token = new TokenController(new MethodChannel(TokenChannel.name), bus);
 });
 
 afterEach(() => {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CodecValue } from '../../toolkit/channel';
+import { MethodChannel, type CodecValue } from '../../toolkit/channel';
 import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
 import { EventBus } from '../../toolkit/event_bus';
 import { setUncaughtHandler } from '../../toolkit/zone';
 import { LogoutEvent } from '../../util/logout_event';
-import { TokenChannel, TokenMethodChannel } from './token_channel';
+import { TokenChannel } from './token_channel';
 import { TokenController } from './token_controller';
 
 const start = 1_700_000_000_000;
@@ -51,7 +51,7 @@ beforeEach(() => {
   uncaught = [];
   setUncaughtHandler((error) => uncaught.push(error));
   bus = new EventBus();
-  token = new TokenController(TokenMethodChannel.instance, bus);
+  token = new TokenController(new MethodChannel(TokenChannel.name), bus);
   notified = 0;
   token.addListener(countNotifications);
 });

@@ -1,9 +1,16 @@
+import { MethodChannel } from '../../toolkit/channel';
 import { Emitter } from '../../toolkit/emitter';
 import { eventBus, type EventBus } from '../../toolkit/event_bus';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { guard } from '../../toolkit/zone';
 import { LogoutEvent } from '../../util/logout_event';
-import { TokenMethodChannel, type DeliverTokenOutcome, type TokenCodeFields } from './token_channel';
+import {
+  parseDeliverTokenReply,
+  parseShowTokenReply,
+  TokenChannel,
+  type DeliverTokenOutcome,
+  type TokenCodeFields,
+} from './token_channel';
 
 /** The current time in whole seconds since the epoch. */
 export function nowSeconds(): number {
@@ -53,7 +60,7 @@ export class TokenController extends ChangeNotifier {
   private static _instance: TokenController | undefined;
 
   static get instance(): TokenController {
-    TokenController._instance ??= new TokenController(TokenMethodChannel.instance);
+    TokenController._instance ??= new TokenController(new MethodChannel(TokenChannel.name));
     return TokenController._instance;
   }
 
@@ -74,7 +81,7 @@ export class TokenController extends ChangeNotifier {
 
   /** The app has one, `instance`; `bus` carries the sign-out event. */
   constructor(
-    private readonly channel: TokenMethodChannel,
+    private readonly channel: MethodChannel,
     bus: EventBus = eventBus,
   ) {
     super();
@@ -122,7 +129,7 @@ export class TokenController extends ChangeNotifier {
   checkContainToken(): void {
     const session = this.session;
     guard(async () => {
-      const present = await this.channel.checkToken();
+      const present = parseShowTokenReply(await this.channel.invokeMethod(TokenChannel.showToken));
       if (session === this.session) this.setContainToken(present);
     })();
   }
@@ -131,7 +138,7 @@ export class TokenController extends ChangeNotifier {
   getToken(): void {
     const session = this.session;
     guard(async () => {
-      const outcome = await this.channel.getToken();
+      const outcome = parseDeliverTokenReply(await this.channel.invokeMethod(TokenChannel.deliverToken));
       if (session === this.session) this.apply(outcome);
     })();
   }
