@@ -8,7 +8,8 @@ import { mainAnimationMs, switchLook } from './ngn_button';
 import { NgnCard } from './ngn_card';
 import { NgnController } from './ngn_controller';
 
-vi.mock('./ngn_diffuse', () => ({ loadDiffuse: () => new Promise(() => undefined) }));
+const { loadDiffuse } = vi.hoisted(() => ({ loadDiffuse: vi.fn(() => new Promise(() => undefined)) }));
+vi.mock('./ngn_diffuse', () => ({ loadDiffuse }));
 
 const channel = 'com.brellix.zuv/channel_ngn';
 const ngn = NgnController.instance;
@@ -142,6 +143,50 @@ describe('the switch', () => {
       ngn.open = true;
     });
     expect(ngn.showOnlineTime).toBe(false);
+  });
+});
+
+describe("the light's player and file", () => {
+  // One idle moment the test hands out itself.
+  let idle: (() => void) | null;
+
+  beforeEach(() => {
+    idle = null;
+    loadDiffuse.mockClear();
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => {
+      idle = task;
+      return 1;
+    });
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+  });
+
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+  });
+
+  it('are fetched once the page is idle after its first frame, not before', async () => {
+    render(<NgnCard />);
+    expect(loadDiffuse).not.toHaveBeenCalled();
+    await wait(20);
+    expect(loadDiffuse).not.toHaveBeenCalled();
+    act(() => {
+      idle?.();
+    });
+    expect(loadDiffuse).toHaveBeenCalledTimes(1);
+  });
+
+  it('are fetched at a first tap that comes sooner, which still reaches the controller', async () => {
+    render(<NgnCard />);
+    fireEvent.click(theSwitch());
+    expect(loadDiffuse).toHaveBeenCalledTimes(1);
+    expect(click).toHaveBeenCalledWith(true);
+    await wait(20);
+    act(() => {
+      idle?.();
+    });
+    fireEvent.click(theSwitch());
+    expect(loadDiffuse).toHaveBeenCalledTimes(1);
   });
 });
 
