@@ -129,12 +129,21 @@ export const appTabChannel = defineChannel<AppTabState>({
     { label: 'App module absent', method: 'update_app_view', args: { containApp: false } },
     { label: 'Device banned', method: 'deliver_device_is_ban', args: { isBan: true } },
     { label: 'Device not banned', method: 'deliver_device_is_ban', args: { isBan: false } },
-    { label: 'Common apps: three', method: 'deliver_common_tool_apps', args: { apps: commonList(3) } },
+    // The lists are made when the harness sends them, not when the host is set up.
+    {
+      label: 'Common apps: three',
+      method: 'deliver_common_tool_apps',
+      get args() {
+        return { apps: commonList(3) };
+      },
+    },
     { label: 'Common apps: none', method: 'deliver_common_tool_apps', args: { apps: [] } },
     {
       label: 'App centre: 40 in 5 groups',
       method: 'deliver_app_center_apps',
-      args: { apps: centreList(40, 5) },
+      get args() {
+        return { apps: centreList(40, 5) };
+      },
     },
     {
       label: 'App centre: 5,000 in 12 groups',
