@@ -1,5 +1,6 @@
 import { useId, useLayoutEffect, useState } from 'react';
 import { useS } from '../../generated/l10n';
+import { whenIdleAfterFrame } from '../../toolkit/idle';
 import { useListenable } from '../../toolkit/notifier';
 import { isIOS, textScale } from '../../toolkit/platform';
 import { AppLifeListener, type AppDelegate } from '../../util/app_life_listener';
@@ -10,6 +11,7 @@ import { argb } from '../../widget/widget_style';
 import { NgnButton } from './ngn_button';
 import { NgnButtonController } from './ngn_button_controller';
 import { NgnController } from './ngn_controller';
+import { NgnDialog } from './ngn_dialog';
 import { OnlineTimeController } from './online_time_controller';
 import './ngn_card.css';
 
@@ -86,7 +88,12 @@ export function NgnCard() {
       },
     };
     AppLifeListener.instance.addListener(delegate);
+    // What the first tap shows, fetched while the page has nothing else to do.
+    const cancelWarmUp = whenIdleAfterFrame(() => {
+      NgnDialog.precachePictures();
+    });
     return () => {
+      cancelWarmUp();
       ngn.removeListener(onNgn);
       if (onAtStart !== null) clearTimeout(onAtStart);
       AppLifeListener.instance.removeListener(delegate);

@@ -40,7 +40,6 @@ export const successDelayMs = 500;
 export const androidNetworkCheckMs = 2500;
 const androidNoNetworkToastMs = 3000;
 const noNetworkToastMs = 2000;
-const connectingPicture = 'res/images/ngn_dialog_connecting.png';
 
 /** The second verification's failures: the sheet's message, then its form. */
 function verifyFailure(error: IdentityError, s: S): { message: string; type: NgnDialogType } {
@@ -198,7 +197,7 @@ export class NgnController extends ChangeNotifier {
     mounted = true,
     reOpen = false,
   }: { mounted?: boolean; reOpen?: boolean } = {}): Promise<void> {
-    precache(connectingPicture);
+    NgnDialog.precachePictures();
     try {
       if (isIOS() && !(await this.checkNetwork())) return;
       this.dialogController.type = NgnDialogType.connecting;
@@ -326,9 +325,4 @@ export class NgnController extends ChangeNotifier {
     }
     ZUVDialog.hideDialog();
   }
-}
-
-/** Starts fetching a picture so that it is in the cache when the sheet draws it. */
-function precache(path: string): void {
-  new Image().src = path;
 }

@@ -20,6 +20,8 @@ const pictures = {
   fail: 'res/images/ngn_dialog_fail.png',
   success: 'res/images/ngn_dialog_success.png',
 } as const;
+const headIcon = 'res/images/ngn_dialog_icon.png';
+const closeIcon = 'res/images/ngn_dialog_close.png';
 
 interface Body {
   picture: string;
@@ -100,6 +102,14 @@ export const NgnDialog = {
     });
   },
 
+  /**
+   * Starts fetching every picture of the sheet, so that they are in the cache when it draws them: a
+   * picture that arrives while the sheet rises costs it a frame.
+   */
+  precachePictures(): void {
+    for (const path of [...Object.values(pictures), headIcon, closeIcon]) new Image().src = path;
+  },
+
   /** Closes the sheet's own route, whatever lies above it. */
   hide(): void {
     const close = closeShown;
@@ -164,7 +174,7 @@ export function NgnFloatingWindow({ controller }: { controller: NgnDialogControl
   return (
     <div className="ngn-sheet" style={{ height: h(325) }}>
       <div className="ngn-sheet-head">
-        <ZUVImage assetPath="res/images/ngn_dialog_icon.png" width={32} height={32} />
+        <ZUVImage assetPath={headIcon} width={32} height={32} />
         <span
           className="ngn-sheet-title"
           style={textStyleCss({ color: 'black', fontSize: 18, fontWeight: 700 }, scale)}
@@ -180,7 +190,7 @@ export function NgnFloatingWindow({ controller }: { controller: NgnDialogControl
             NgnDialog.hide();
           }}
         >
-          <ZUVImage assetPath="res/images/ngn_dialog_close.png" width={16.5} height={16.5} />
+          <ZUVImage assetPath={closeIcon} width={16.5} height={16.5} />
         </button>
       </div>
       <div
