@@ -69,6 +69,8 @@ function shownTypeOf(type: NgnDialogType, previous: ShownType): ShownType {
 }
 
 let closeShown: (() => void) | null = null;
+// Held for the life of the page: a picture nobody holds may leave the cache before the sheet draws it.
+let precached: HTMLImageElement[] | null = null;
 
 /** The connection sheet: one at a time, closed by itself after a success. */
 export const NgnDialog = {
@@ -107,7 +109,11 @@ export const NgnDialog = {
    * picture that arrives while the sheet rises costs it a frame.
    */
   precachePictures(): void {
-    for (const path of [...Object.values(pictures), headIcon, closeIcon]) new Image().src = path;
+    precached ??= [...Object.values(pictures), headIcon, closeIcon].map((path) => {
+      const image = new Image();
+      image.src = path;
+      return image;
+    });
   },
 
   /** Closes the sheet's own route, whatever lies above it. */
