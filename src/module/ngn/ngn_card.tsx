@@ -1,6 +1,7 @@
 import { useId, useLayoutEffect, useState } from 'react';
 import { useS } from '../../generated/l10n';
 import { whenIdleAfterFrame } from '../../toolkit/idle';
+import { viewSize } from '../../toolkit/view_size';
 import { useListenable } from '../../toolkit/notifier';
 import { isIOS, textScale } from '../../toolkit/platform';
 import { AppLifeListener, type AppDelegate } from '../../util/app_life_listener';
@@ -21,7 +22,7 @@ const grey = argb(0xff4e5c6f);
 
 /** x of the design's 812-high screen on this one. */
 function screenHeight(x: number): number {
-  return (window.innerHeight / designHeight) * x;
+  return (viewSize().height / designHeight) * x;
 }
 
 function TimerText() {
@@ -106,7 +107,7 @@ export function NgnCard() {
       className="ngn-card"
       // As wide as the screen, but never wider than the card that holds it (the front page's has margins).
       style={{
-        width: Math.min(window.innerWidth, window.innerHeight),
+        width: Math.min(viewSize().width, viewSize().height),
         maxWidth: '100%',
         background: argb(0xfffefefe),
       }}
