@@ -72,9 +72,9 @@ describe('Navigator', () => {
   });
 
   it('draws the pages under a pushed page no more, on the push, its transitions or the pop', async () => {
-    let renders = 0;
+    const drawn = vi.fn();
     function Covered() {
-      renders += 1;
+      drawn();
       return <p>covered</p>;
     }
     push(<Covered />);
@@ -90,7 +90,7 @@ describe('Navigator', () => {
       });
       await act(() => vi.advanceTimersByTimeAsync(500));
     }
-    expect(renders).toBe(1);
+    expect(drawn).toHaveBeenCalledTimes(1);
   });
 
   it('lets a page refuse the back request while it says so', async () => {
