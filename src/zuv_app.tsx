@@ -114,8 +114,9 @@ export function ZUVApp() {
   return (
     <AppLocaleContext.Provider value={locale}>
       <div className="zuv-app">
-        <Navigator home={shellHome} navKey={navigatorKey} />
-        <OverlayHost />
+        <OverlayHost>
+          <Navigator home={shellHome} navKey={navigatorKey} />
+        </OverlayHost>
       </div>
     </AppLocaleContext.Provider>
   );

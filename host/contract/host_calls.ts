@@ -68,10 +68,11 @@ export interface Field {
  * - `error`: an error reply;
  * - `ignored`: a reply with no value, nothing changed;
  * - `logged`: a reply with no value, and an error line in the host log;
+ * - `noted`: a reply with no value, and an information line in the host log;
  * - `refused`: a reply record whose result is not 0;
  * - `answered`: the argument is not read, so every value is a correct call.
  */
-export type Outcome = 'error' | 'ignored' | 'logged' | 'refused' | 'answered';
+export type Outcome = 'error' | 'ignored' | 'logged' | 'noted' | 'refused' | 'answered';
 
 export interface HostCall {
   readonly channel: string;
@@ -392,7 +393,7 @@ export const hostCalls: readonly HostCall[] = [
     site: 'home',
     args: map({ apps: field(list(map(app)), true) }),
     example: { apps: [sampleApp] },
-    malformed: 'logged',
+    malformed: 'noted',
     acceptsNull: true,
   },
   {
@@ -401,7 +402,7 @@ export const hostCalls: readonly HostCall[] = [
     site: 'home',
     args: map({ apps: field(list(centreApp), true) }),
     example: { apps: [{ ...sampleApp, groupName: 'Office', groupId: 1, id: 7, isDefault: false }] },
-    malformed: 'logged',
+    malformed: 'noted',
     acceptsNull: true,
   },
   {
@@ -410,7 +411,7 @@ export const hostCalls: readonly HostCall[] = [
     site: 'home',
     args: map({ isBan: field('bool') }),
     example: { isBan: false },
-    malformed: 'logged',
+    malformed: 'noted',
   },
   {
     channel: AppTabChannel.name,
@@ -418,7 +419,7 @@ export const hostCalls: readonly HostCall[] = [
     site: 'home',
     args: map({ containApp: field('bool') }),
     example: { containApp: true },
-    malformed: 'logged',
+    malformed: 'noted',
   },
   {
     channel: WifiAccessApiChannels.setStatus,

@@ -1,4 +1,5 @@
 // Lifecycle changes and the system back request from the host, and closing the interface back to it.
+import { ActionGate } from './action_gate';
 import { MethodChannel, MissingPluginException, PlatformException, isCodecObject } from './channel';
 import { bridgeLog } from './bridge/logger';
 import { errorText, reportUncaught } from './zone';
@@ -74,9 +75,27 @@ export function installSystemChannels(): void {
   });
 }
 
+/**
+ * About how long the host takes to bring a native page up over the interface, or to show what lies under
+ * it: the same request again within this time is the same tap again.
+ */
+export const nativePageHoldMs = 1000;
+
+const leaving = new ActionGate();
+
+/**
+ * Sends a request that takes the interface off the screen (closing it, or going back to the native page
+ * under it). Only one goes out while the host brings up what lies under: a second would leave that too.
+ */
+export function leaveInterface(request: () => Promise<unknown>): void {
+  leaving.run(request, { holdMs: nativePageHoldMs });
+}
+
 /** Asks the host to close the interface; not awaited, a failure is only logged. */
 export function closeInterface(animated = true): void {
-  navigationChannel.invokeMethod('close', { animated }).catch((e: unknown) => {
-    bridgeLog(`close not delivered: ${errorText(e)}`);
-  });
+  leaveInterface(() =>
+    navigationChannel.invokeMethod('close', { animated }).catch((e: unknown) => {
+      bridgeLog(`close not delivered: ${errorText(e)}`);
+    }),
+  );
 }

@@ -1,6 +1,8 @@
 import { MethodChannel } from '../toolkit/channel';
+import { Double, type CodecValue } from '../toolkit/codec';
 import { debugPrint } from '../toolkit/debug_print';
 import { ParamsUtil } from './params_util';
+import { asStringKeyed } from './respond_model';
 
 /** The int "level" of a log line. */
 export const LogLevel = {
@@ -40,3 +42,28 @@ export const Log = {
     debugPrint(`tag:${tag}, msg:${msg}`);
   },
 };
+
+// Host texts may be personal: a log line shows a text only when it is a short run of digits (a count or a
+// time sent as text), and any other text, list, map or byte array by its kind alone.
+function loggedValue(value: CodecValue): string {
+  if (
+    value === null ||
+    typeof value === 'boolean' ||
+    typeof value === 'number' ||
+    typeof value === 'bigint'
+  ) {
+    return String(value);
+  }
+  if (value instanceof Double) return String(value.value);
+  if (typeof value === 'string') return /^\d{1,20}$/.test(value) ? value : '<text>';
+  if (Array.isArray(value)) return '<list>';
+  return ArrayBuffer.isView(value) ? '<bytes>' : '<map>';
+}
+
+/** A host's argument map as the log shows it: every key in the order sent, with its value as above. */
+export function hostArgsText(args: CodecValue): string {
+  const map = asStringKeyed(args);
+  if (map === null) return loggedValue(args);
+  const entries = Object.entries(map).map(([key, value]) => `${key}: ${loggedValue(value)}`);
+  return `{${entries.join(', ')}}`;
+}

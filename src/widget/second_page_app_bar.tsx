@@ -1,3 +1,4 @@
+import { useOwnRoute } from '../toolkit/navigator/navigator';
 import { navigatorKey } from '../toolkit/navigator/navigator_store';
 import { closeInterface } from '../toolkit/lifecycle';
 import { isIOS } from '../toolkit/platform';
@@ -26,6 +27,7 @@ export interface SecondPageAppBarProps {
 
 /** The bar of every second-level page: a black title and the back arrow, over a 1-unit gap. */
 export function SecondPageAppBar({ title, fromNative = false, backgroundColor }: SecondPageAppBarProps) {
+  const route = useOwnRoute();
   return (
     <div style={{ paddingBottom: 1, flex: 'none' }}>
       <ZUVAppBar
@@ -35,6 +37,8 @@ export function SecondPageAppBar({ title, fromNative = false, backgroundColor }:
         leading={
           <DefaultLeading
             onTap={() => {
+              // A second tap on the arrow of a page already on its way out would take the page under it.
+              if (route?.isLive() === false) return;
               secondPageBack(fromNative);
             }}
           />

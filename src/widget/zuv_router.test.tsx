@@ -5,7 +5,9 @@ import { PlatformException, type CodecValue } from '../toolkit/codec';
 import { MissingPluginException } from '../toolkit/channel';
 import { installFakeHost, type FakeHost } from '../toolkit/channel/testing';
 import { Navigator } from '../toolkit/navigator/navigator';
+import { closeInterface, nativePageHoldMs } from '../toolkit/lifecycle';
 import { navigatorKey } from '../toolkit/navigator/navigator_store';
+import { skipAhead } from '../toolkit/testing_clock';
 import { setUncaughtHandler } from '../toolkit/zone';
 import { BrowserHelper } from '../util/browser_helper';
 import { NativePage, StopTime } from '../util/native_page';
@@ -132,6 +134,54 @@ describe('native pages', () => {
       ['open_url', { url: 5 }],
       ['pop_to_native', null],
     ]);
+  });
+
+  it('sends a request again only once its native page has had time to come up; other requests go', async () => {
+    const twice = (open: () => void) => {
+      open();
+      open();
+    };
+    twice(() => {
+      ZUVRouter.openNativePage(NativePage.sendLog);
+    });
+    twice(() => {
+      ZUVRouter.openNativePageWithData(NativePage.diagnosis, new Map([['stopTime', StopTime.noServer]]));
+    });
+    ZUVRouter.openNativePageWithData(NativePage.diagnosis, new Map([['stopTime', StopTime.signedIn]]));
+    twice(() => {
+      BrowserHelper.openUrl('https://portal.example.com/a');
+    });
+    BrowserHelper.openUrl('https://portal.example.com/b');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    skipAhead(nativePageHoldMs / 2);
+    ZUVRouter.openNativePage(NativePage.sendLog);
+    skipAhead(nativePageHoldMs / 2);
+    ZUVRouter.openNativePage(NativePage.sendLog);
+    await vi.waitFor(() => {
+      expect(host.calls).toHaveLength(6);
+    });
+    expect(host.calls.map(({ args }) => args)).toEqual([
+      { url: 5 },
+      { url: 8, initData: { stopTime: 1 } },
+      { url: 8, initData: { stopTime: 4 } },
+      { url: 16, initData: { url: 'https://portal.example.com/a' } },
+      { url: 16, initData: { url: 'https://portal.example.com/b' } },
+      { url: 5 },
+    ]);
+  });
+
+  it('leaves the interface once, whether back to the native page or closed, while the host takes it away', async () => {
+    host.answer('zuv/navigation', 'close', null);
+    ZUVRouter.popToNativePage();
+    ZUVRouter.popToNativePage();
+    closeInterface();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    skipAhead(nativePageHoldMs);
+    closeInterface();
+    await vi.waitFor(() => {
+      expect(host.calls).toHaveLength(2);
+    });
+    expect(host.calls.map(({ method }) => method)).toEqual(['pop_to_native', 'close']);
   });
 
   it('answers a copy of the Wi-Fi set-up reply, and fails on a reply that is not a map', async () => {

@@ -45,6 +45,7 @@ export class AboutController extends ChangeNotifier {
   private _devClickTimer: ReturnType<typeof setTimeout> | null = null;
   private _isUpdateClicked = false;
   private _isDownloaded = false;
+  private _isDownloading = false;
 
   private constructor() {
     super();
@@ -65,6 +66,7 @@ export class AboutController extends ChangeNotifier {
         this.notifyListeners();
         break;
       case AboutChannel.downloadStart:
+        this._isDownloading = true;
         // A continued download goes on from the progress it had reached.
         if (button.text !== continueText) button.value = 0;
         break;
@@ -72,9 +74,11 @@ export class AboutController extends ChangeNotifier {
         button.value = parseDownloadProgress(args);
         break;
       case AboutChannel.downloadFail:
+        this._isDownloading = false;
         this.downloadFailed(parseFailType(args), continueText);
         break;
       case AboutChannel.downloadComplete:
+        this._isDownloading = false;
         this._isDownloaded = true;
         button.text = S.of().about_page_update_now;
         break;
@@ -124,8 +128,14 @@ export class AboutController extends ChangeNotifier {
     })();
   }
 
+  /** A download runs from the host's start until it completes, fails or the page cancels it. */
+  get isDownloading(): boolean {
+    return this._isDownloading;
+  }
+
   /** Android: the host stops a running download. */
   cancelDownload(): void {
+    this._isDownloading = false;
     if (isAndroid()) this.send(AboutChannel.downloadCancel);
   }
 

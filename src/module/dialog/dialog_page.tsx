@@ -33,6 +33,8 @@ export function handleDialogPageCall({ method, args }: MethodCall): CodecValue {
         detail: content.detail,
         imageUrl: content.imageUrl,
         showRadioBtnTip: content.showRatioBtnTip,
+        // The host's own boxes: they stay until the host hides them.
+        owner: null,
         onTapWithId: (index, dialogId) => {
           void dialogChannel
             .invokeMethod(clickMethodOf(content.cancelText, index), dialogIdArgs(dialogId))

@@ -171,6 +171,8 @@ export class GeneralDialog {
       imageUrl: values.imageUrl,
       showRadioBtnTip,
       onTapWithId: values.onTap,
+      // The host's dialogs belong to no page: the queue hides them.
+      owner: null,
     });
   }
 

@@ -4,6 +4,7 @@ import { MethodChannel } from '../../toolkit/channel';
 import { ColorLog } from '../../util/log_util';
 import { RespondModel } from '../../util/respond_model';
 import { uniqueKey } from '../../util/unique_key';
+import { ownerOf, type Owner } from '../../widget/page_owner';
 import { ZUVRouter } from '../../widget/zuv_router';
 import { GuideDialog } from './guide_dialog';
 import {
@@ -58,35 +59,34 @@ export class IdentityController {
 
   /**
    * Verifies the user and calls back once, unless `mounted` is false when the gesture page would be
-   * needed, or a second guide dialog was asked for while one is up. A failing host call rejects, and
-   * the callback is not called.
+   * needed, a second guide dialog was asked for while one is up, or the page that asked (`owner`, left
+   * out the page in front) has gone before the verification could show. Answers whether the callback has
+   * been called or will be. A failing host call rejects, and the callback is not called.
    */
   async requestVerify(
     callback: VerifyCallback,
     mounted: boolean,
-    { quitImmediate = true }: { quitImmediate?: boolean } = {},
-  ): Promise<void> {
+    { quitImmediate = true, owner }: { quitImmediate?: boolean; owner?: Owner } = {},
+  ): Promise<boolean> {
+    const page = ownerOf(owner);
     if (await this.isGestureBypass()) {
       ColorLog.i(tag, '跳过二次密码验证');
       callback(true);
-      return;
+      return true;
     }
-    if (!(await this.isGestureOn())) {
-      GuideDialog.show(callback);
-      return;
-    }
+    if (!(await this.isGestureOn())) return GuideDialog.show(callback, { owner: page });
     ColorLog.i(tag, '发起二次密码验证');
     const outcome = localAuthOutcome(await this.requestLocalAuth());
     if (outcome === 'success') {
       callback(true);
-      return;
+      return true;
     }
     if (outcome === 'failed') {
       callback(false, IdentityError.verifyFail);
-      return;
+      return true;
     }
-    if (!mounted) return;
-    await ZUVRouter.openUiPage(
+    if (!mounted) return false;
+    return ZUVRouter.openUiPage(
       createElement(GesturePasswordPage, {
         key: uniqueKey(),
         status: GesturePasswordStatus.verify,
@@ -94,6 +94,7 @@ export class IdentityController {
         quitImmediate,
         fromNative: false,
       }),
+      { owner: page },
     );
   }
 

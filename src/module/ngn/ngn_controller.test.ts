@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { S } from '../../generated/l10n';
+import { S, textOf } from '../../generated/l10n';
 import { PlatformException, type CodecValue } from '../../toolkit/channel';
 import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
 import { eventBus } from '../../toolkit/event_bus';
@@ -40,7 +40,7 @@ function verifyAnswers(...outcomes: [boolean, IdentityError?][]) {
     callbacks.push(callback);
     const outcome = outcomes.shift();
     if (outcome) callback(...outcome);
-    return Promise.resolve();
+    return Promise.resolve(true);
   });
   return callbacks;
 }
@@ -72,6 +72,8 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  // Ends an attempt whose verification a test left unanswered.
+  await ngn.closeNgn();
   NgnDialog.showing = false;
   ngn.dialogController.setClose = true;
   ngn.setIsOn(false);
@@ -149,6 +151,19 @@ describe('status pushes', () => {
     expect([ngn.isOn, heard]).toEqual([false, []]);
   });
 
+  it.each<[string, CodecValue, string]>([
+    ['connected', { status: 2, startTime: '1712345678901' }, '{status: 2, startTime: 1712345678901}'],
+    ['unreadable', { status: 2, startTime: '17e11' }, '{status: 2, startTime: <text>}'],
+  ])('logs a %s push as the host sent it', async (_name, args, text) => {
+    await push('deliver_ngn_status', args).catch(() => undefined);
+    expect(host.callsTo('com.brellix.zuv/channel_log', 'deliver_log').map((c) => c.args)).toContainEqual({
+      level: 2,
+      tag: 'Ngn_btn',
+      msg: `handle ${text}`,
+      isColorLog: true,
+    });
+  });
+
   it('update_ngn_view sets containNgn; false also hides the online time', async () => {
     ngn.showOnlineTime = true;
     heard = [];
@@ -186,7 +201,7 @@ describe('opening', () => {
       ngn.click(true);
       await settle();
       expect(show).toHaveBeenCalledOnce();
-      expect(ngn.dialogController.message).toBe(message ?? 'before');
+      expect(textOf(ngn.dialogController.message)).toBe(message ?? 'before');
       expect(ngn.dialogController.type).toBe(type);
       expect(sent('open_ngn')).toBe(opens);
     },
@@ -206,7 +221,7 @@ describe('opening', () => {
     // The user closed the sheet while the host was deciding.
     NgnDialog.showing = false;
     await settle();
-    expect([ngn.dialogController.type, ngn.dialogController.message]).toEqual([type, text]);
+    expect([ngn.dialogController.type, textOf(ngn.dialogController.message)]).toEqual([type, text]);
     expect(show).toHaveBeenCalledTimes(2);
   });
 
@@ -219,7 +234,7 @@ describe('opening', () => {
     expect(sent('check_network')).toBe(0);
     await vi.advanceTimersByTimeAsync(2500);
     expect(sent('check_network')).toBe(1);
-    expect(toast).toHaveBeenCalledWith(S.of().ngn_toast_no_network_2, 3000);
+    expect(toast).toHaveBeenCalledWith(S.of().ngn_toast_no_network_2, 3000, expect.anything());
     expect(ngn.dialogController.type).toBe(NgnDialogType.connecting);
   });
 
@@ -233,6 +248,7 @@ describe('opening', () => {
     expect(toast).toHaveBeenCalledWith(
       'The network is not working, please check the current network settings',
       2000,
+      expect.anything(),
     );
     expect([verify.length, sent('open_ngn')]).toEqual([0, 0]);
     expect(show).not.toHaveBeenCalled();
@@ -262,6 +278,52 @@ describe('opening', () => {
     await push('start_ngn');
     await settle();
     expect(show).toHaveBeenCalledOnce();
+  });
+});
+
+describe('one open attempt at a time', () => {
+  it('while one runs, two host starts at once and a tap start nothing more; once it has ended, the next opens', async () => {
+    const stack = new NavigatorStore(null);
+    navigatorKey.attach(stack);
+    onTestFinished(() => {
+      navigatorKey.detach(stack);
+    });
+    const callbacks = verifyAnswers();
+    await Promise.all([push('start_ngn'), push('start_ngn')]);
+    ngn.click(true);
+    await settle();
+    expect(callbacks).toHaveLength(1);
+    callbacks[0]?.(true);
+    await settle();
+    expect(sent('open_ngn')).toBe(1);
+    ngn.click(true);
+    await settle();
+    expect(callbacks).toHaveLength(2);
+  });
+
+  it.each<[string, () => Promise<boolean>, () => Promise<unknown>]>([
+    ['its verification can show nothing', () => Promise.resolve(false), settle],
+    ['its verification fails', () => Promise.reject(new PlatformException('error', 'down')), settle],
+    [
+      'the user signs out',
+      () => Promise.resolve(true),
+      () => {
+        eventBus.fire(new LogoutEvent(true));
+        return settle();
+      },
+    ],
+    ['the user cancels', () => Promise.resolve(true), () => ngn.closeNgn()],
+  ])('an attempt also ends when %s: the next tap verifies again', async (_, verification, end) => {
+    setUncaughtHandler(vi.fn());
+    onTestFinished(() => {
+      setUncaughtHandler(null);
+    });
+    const verify = vi.spyOn(IdentityController.instance, 'requestVerify').mockImplementation(verification);
+    ngn.click(true);
+    await end();
+    ngn.click(true);
+    await settle();
+    expect(verify).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { ShownText } from '../../generated/l10n';
 import { ChangeNotifier } from '../../toolkit/notifier';
 
 /** The form the connection sheet shows. */
@@ -14,8 +15,8 @@ export type NgnDialogType = (typeof NgnDialogType)[keyof typeof NgnDialogType];
 export class NgnDialogController extends ChangeNotifier {
   private _type: NgnDialogType = NgnDialogType.connecting;
   private _setClose = true;
-  /** The failure detail; written before `type`, which carries the notification. */
-  message = '';
+  /** The failure detail, drawn in the language shown; written before `type`, which carries the notification. */
+  message: ShownText = '';
 
   get type(): NgnDialogType {
     return this._type;

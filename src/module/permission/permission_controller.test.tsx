@@ -1,5 +1,7 @@
 import { act, cleanup, render, screen } from '../../toolkit/testing_library';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../generated/l10n';
+import { messages as zh } from '../../generated/intl/messages_zh';
 import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
 import { setUncaughtHandler } from '../../toolkit/zone';
 import { clearOverlay, renderOverlay } from '../../widget/zuv_dialog/testing';
@@ -74,6 +76,18 @@ describe('permission request cards', () => {
     await show(type);
     const card = screen.getByRole('region', { name: title });
     expect(card).toHaveTextContent(text);
+  });
+
+  it('draws a card that is up in the new language after a switch', async () => {
+    page();
+    await show(2);
+    await act(() => S.load('zh'));
+    try {
+      const card = screen.getByRole('region', { name: zh.messages.request_camera_perm_dialog_title });
+      expect(card).toHaveTextContent(zh.messages.request_camera_perm_dialog_text);
+    } finally {
+      await act(() => S.load('en'));
+    }
   });
 
   it.each([[0], [10], [-1]])('type %i shows nothing and keeps the stack', async (type) => {

@@ -1,7 +1,7 @@
 import { act, cleanup, screen, within } from '../../toolkit/testing_library';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { S } from '../../generated/l10n';
+import { S, textOf } from '../../generated/l10n';
 import { PlatformException, type CodecValue } from '../../toolkit/channel';
 import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
 import { disablePop } from '../../widget/disable_pop';
@@ -73,7 +73,7 @@ describe('pinClickNext', () => {
       const message = messageOf();
       await next(reply);
       expect(controller.pinModel.pinResult).toBe(1);
-      expect(controller.pinModel.errorMessage).toBe(message);
+      expect(textOf(controller.pinModel.errorMessage)).toBe(message);
       const box = screen.getByRole('alertdialog', { name: S.of().loading_fail_title });
       expect(plain(box)).toContain(message);
       expect(plain(box)).not.toContain('null');

@@ -1,4 +1,3 @@
-import { S } from '../../generated/l10n';
 import { debugPrint } from '../../toolkit/debug_print';
 import { isAndroid } from '../../toolkit/platform';
 import { guard } from '../../toolkit/zone';
@@ -30,14 +29,12 @@ export class PrivacyController {
 
   /** Shows the agreement; `onResult` hears true on Agree and false on Disagree. */
   showDialog(onResult: (agreed: boolean) => void, { isSaas = false }: { isSaas?: boolean } = {}): void {
-    const s = S.of();
     // Agree acts once: a second tap while the dialog answers or slides away sends nothing more.
     let agreed = false;
     PrivacyDialog.show({
-      title: s.privacy_protection_dialog_title,
-      content: isSaas
-        ? s.privacy_protection_dialog_text_content_saas
-        : s.privacy_protection_dialog_content_text,
+      title: (s) => s.privacy_protection_dialog_title,
+      content: (s) =>
+        isSaas ? s.privacy_protection_dialog_text_content_saas : s.privacy_protection_dialog_content_text,
       links: agreementPages.map((page) => () => {
         ZUVRouter.openNativePage(page);
       }),

@@ -5,6 +5,7 @@ import { ColorLog } from '../../util/log_util';
 import { NativePage } from '../../util/native_page';
 import { RespondModel } from '../../util/respond_model';
 import { Loading } from '../../widget/zuv_dialog/loading';
+import { frontPage } from '../../widget/page_owner';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
 import { ZUVRouter } from '../../widget/zuv_router';
 import { showFailureWithDiagnose } from '../diagnosis/diagnose_dialog';
@@ -19,8 +20,7 @@ const tag = 'ServerController';
 const toastMs = 2000;
 
 /** The message of the error box for a failed "click_next_btn". */
-export function nextFailureMessage(result: number): string {
-  const s = S.of();
+export function nextFailureMessage(result: number, s: S = S.of()): string {
   switch (result) {
     case NextResult.noServer:
       return s.server_page_fail_no_server;
@@ -70,9 +70,13 @@ export class ServerController extends ChangeNotifier {
     }
   }
 
-  /** Submits an address and shows the host's verdict; on success the host moves on by itself. */
+  /**
+   * Submits an address and shows the host's verdict, unless the page has gone meanwhile; on success the
+   * host moves on by itself.
+   */
   async serverNextClick(host: string, port: string): Promise<void> {
-    Loading.show(S.of().server_loading);
+    const owner = frontPage();
+    Loading.show((s) => s.server_loading, { owner });
     let result: number;
     try {
       result = new RespondModel(
@@ -82,18 +86,19 @@ export class ServerController extends ChangeNotifier {
       ColorLog.e(tag, `click_next_btn failed: ${errorText(error)}`);
       return;
     } finally {
-      Loading.hide();
+      Loading.hide({ owner });
     }
     if (result === NextResult.success) return;
     if (result === NextResult.noNetwork) {
-      ZUVDialog.showToast(S.of().server_page_fail_no_network, toastMs);
+      ZUVDialog.showToast(S.of().server_page_fail_no_network, toastMs, { owner });
       return;
     }
-    showFailureWithDiagnose(nextFailureMessage(result), { ip: host, port });
+    showFailureWithDiagnose((s) => nextFailureMessage(result, s), { ip: host, port }, owner);
   }
 
   /** Asks the host to scan; a scanned address fills the form, which submits it at once. */
   async requestQR(): Promise<void> {
+    const owner = frontPage();
     let scan;
     try {
       scan = parseScanReply(await this.channel.invokeMethod(ServerMethod.scanQrcode));
@@ -102,7 +107,7 @@ export class ServerController extends ChangeNotifier {
       return;
     }
     if (scan === null) {
-      ZUVDialog.showToast(S.of().server_page_qr_error, toastMs);
+      ZUVDialog.showToast(S.of().server_page_qr_error, toastMs, { owner });
       return;
     }
     this.serverModel = { host: scan.host, port: scan.port };

@@ -58,7 +58,7 @@ beforeEach(async () => {
   verifications = [];
   vi.spyOn(IdentityController.instance, 'requestVerify').mockImplementation((callback, mounted) => {
     verifications.push({ callback, mounted });
-    return Promise.resolve();
+    return Promise.resolve(true);
   });
   token.tokenError = false;
   eventBus.fire(new LogoutEvent(true));

@@ -1,3 +1,4 @@
+import { ActionGate } from '../../toolkit/action_gate';
 import { MethodChannel, type CodecValue } from '../../toolkit/channel';
 import type { MethodCall } from '../../toolkit/codec';
 import { ChangeNotifier } from '../../toolkit/notifier';
@@ -25,6 +26,7 @@ export class ToolsSetPageController extends ChangeNotifier {
   }
 
   private readonly channel = new MethodChannel(ToolsSetChannel.name);
+  private readonly changing = new ActionGate();
   private _isNgnSwitchKeep = false;
   private _isIPv6Open = false;
   private _isRouteAllDns = false;
@@ -86,17 +88,21 @@ export class ToolsSetPageController extends ChangeNotifier {
     });
   }
 
-  // An error reply or a refusal leaves the setting as it was, so the switch does not claim a change.
+  // An error reply or a refusal leaves the setting as it was, so the switch does not claim a change. The
+  // switch moves only on the answer: a toggle before it asks for the same value again and sends nothing.
   private change(method: string, key: string, value: boolean, store: () => void): void {
-    guard(async () => {
-      const reply = await this.channel.invokeMethod(method, ParamsUtil.builder().add(key, value).build());
-      if (isRefusal(reply)) {
-        Log.log('ToolsSetPageController', `${method} refused: ${key}`);
-        return;
-      }
-      store();
-      this.notifyListeners();
-    })();
+    this.changing.run(
+      async () => {
+        const reply = await this.channel.invokeMethod(method, ParamsUtil.builder().add(key, value).build());
+        if (isRefusal(reply)) {
+          Log.log('ToolsSetPageController', `${method} refused: ${key}`);
+          return;
+        }
+        store();
+        this.notifyListeners();
+      },
+      { key },
+    );
   }
 
   /** Each value is stored as it is read; a wrong one ends the reading there, without a notification. */

@@ -247,7 +247,7 @@ function UserGuideDialogView({ closable, onGotIt, onClose = null }: UserGuideDia
 
   return (
     <div className="zuv-user-guide-place">
-      <div className="zuv-user-guide" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+      <div className="zuv-user-guide" role="dialog" aria-modal="true" tabIndex={-1} aria-labelledby={titleId}>
         <div className="zuv-user-guide-bar">
           {closable && (
             <button

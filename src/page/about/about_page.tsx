@@ -173,11 +173,13 @@ export function AboutPage({ fromNative = false }: { fromNative?: boolean }) {
     };
   }, []);
 
-  // A new language or screen size starts the button over with its first label.
+  // A new language, screen size or pair of insets starts the button over with its first label, except
+  // while a download runs: its progress stays on the button.
   useEffect(() => {
+    if (AboutController.instance.isDownloading) return;
     UpdateButtonController.instance.text = s.about_page_download;
     AboutController.instance.isNVAppPackageDownloaded();
-  }, [s, locale, width, height]);
+  }, [s, locale, width, height, insets.top, insets.bottom]);
 
   return (
     <div className="zuv-about-page">

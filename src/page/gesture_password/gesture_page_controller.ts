@@ -5,6 +5,7 @@ import { IdentityController, type AttemptsHolder } from '../../module/identity/i
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { guard, reportUncaught } from '../../toolkit/zone';
 import { NativePage } from '../../util/native_page';
+import type { Owner } from '../../widget/page_owner';
 import { Loading } from '../../widget/zuv_dialog/loading';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
 import { ZUVImage } from '../../widget/zuv_image';
@@ -17,6 +18,8 @@ const maxAttempts = 5;
 export interface GesturePageHandle {
   /** Takes the page off the screen stack without reporting an outcome. */
   remove(): void;
+  /** The page's life: once it has gone, the host's answers show nothing more. */
+  readonly owner: Owner;
 }
 
 /** The statuses that set a new gesture password: a first entry, then its confirmation. */
@@ -65,12 +68,12 @@ export class GesturePageController extends ChangeNotifier implements AttemptsHol
     if (value === this._restCount) return;
     this._restCount = value;
     if (value === 0) {
-      const s = S.of();
       ZUVDialog.showDialog(
-        [s.identity_dialog_login_again],
-        s.identity_dialog_err_max_msg,
-        s.identity_dialog_err_max_title,
+        [(s) => s.identity_dialog_login_again],
+        (s) => s.identity_dialog_err_max_msg,
+        (s) => s.identity_dialog_err_max_title,
         {
+          owner: this.page.owner,
           onTap: () => {
             ZUVRouter.openNativePage(NativePage.logout);
           },
@@ -168,7 +171,8 @@ export class GesturePageController extends ChangeNotifier implements AttemptsHol
       return;
     }
     const s = S.of();
-    Loading.show(s.identity_toast_setting);
+    const { owner } = this.page;
+    Loading.show((t) => t.identity_toast_setting, { owner });
     let ok = false;
     try {
       ok = await IdentityController.instance.sendGesPasswordWithStatus(pattern, status, this);
@@ -176,11 +180,12 @@ export class GesturePageController extends ChangeNotifier implements AttemptsHol
       // The user sees a refused password and starts again; the failure still goes to the log.
       reportUncaught(error);
     } finally {
-      Loading.hide();
+      Loading.hide({ owner });
     }
     if (!mounted) return;
     if (ok) {
       ZUVDialog.showToast(s.identity_toast_gesture_set_success, 2000, {
+        owner,
         height: 116,
         image: createElement(ZUVImage, { assetPath: 'res/images/ic_ok.png', width: 30, height: 30 }),
       });
@@ -215,11 +220,10 @@ export class GesturePageController extends ChangeNotifier implements AttemptsHol
       status === GesturePasswordStatus.close ||
       status === GesturePasswordStatus.reset
     ) {
-      const s = S.of();
       ZUVDialog.showDialog(
-        [s.search_page_cancel, s.identity_forget_confirm],
-        s.identity_forget_dialog_msg,
-        s.identity_next_forget,
+        [(s) => s.search_page_cancel, (s) => s.identity_forget_confirm],
+        (s) => s.identity_forget_dialog_msg,
+        (s) => s.identity_next_forget,
         {
           onTap: (index) => {
             if (index === 1) guard(() => IdentityController.instance.requestForgetPassword())();

@@ -68,6 +68,12 @@ describe('a drag on the pad', () => {
     expect(trace()).toEqual([at(0), at(1)]);
   });
 
+  it('keeps the line to the last point when the finger is lifted where its last move reached it', () => {
+    const state = new GestureViewState(246, 54);
+    expect(drag(state, 0, 1, 2)).toBe('012');
+    expect(state.linePoints.map(({ x, y }) => ({ x, y }))).toEqual([at(0), at(1), at(2)]);
+  });
+
   it('starts from nothing on the next drag', () => {
     const state = new GestureViewState(246, 54);
     drag(state, 0, 1, 2);

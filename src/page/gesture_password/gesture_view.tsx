@@ -87,7 +87,10 @@ export class GestureViewState {
     this.select(hit);
   }
 
-  /** The pattern of the finished drag, one digit per point; null when it touched no point. */
+  /**
+   * The pattern of the finished drag, one digit per point; null when it touched no point. Only the finger's
+   * free end leaves the trace: a drag lifted on the point its last move reached keeps the line to it.
+   */
   up(): string | null {
     if (this.result.length === 0) return null;
     if (this.linePoints.length > 1) this.dropFreeEnd();

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { S, useS } from '../../generated/l10n';
+import { S, textOf, useS } from '../../generated/l10n';
 import { PermissionController } from '../../module/permission/permission_controller';
 import { PinController } from '../../module/pin/pin_controller';
 import { PrivacyController } from '../../module/privacy/privacy_controller';
@@ -13,7 +13,6 @@ import { NativePage, StopTime } from '../../util/native_page';
 import { textStyleCss, type TextStyle } from '../../util/text_measure_util';
 import { argb } from '../../widget/widget_style';
 import { ZUVButton } from '../../widget/zuv_button';
-import { Loading } from '../../widget/zuv_dialog/loading';
 import { ZUVRouter } from '../../widget/zuv_router';
 import { useScreenSize } from '../home/screen';
 import { SignInFrame } from '../server_info/sign_in_frame';
@@ -93,7 +92,6 @@ export function PinPage() {
       clearTimeout(agreement);
       permissions.release();
       pin.removeListener(onVerdict);
-      Loading.hide();
     };
   }, [pinViewController]);
 
@@ -158,7 +156,7 @@ export function PinPage() {
               textAlign: 'center',
             }}
           >
-            {controller.pinModel.errorMessage}
+            {textOf(controller.pinModel.errorMessage, s)}
           </p>
         </div>
       )}

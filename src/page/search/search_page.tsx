@@ -72,7 +72,8 @@ function ResultRow({ app, onOpen }: { app: AppModel; onOpen: () => void }) {
 function NoResults() {
   const s = useS();
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
+    // Its own formatting context: the picture's top margin stays inside instead of moving the whole area.
+    <div style={{ position: 'relative', display: 'flow-root', height: '100%' }}>
       <ZUVImage
         assetPath="res/images/search_page_empty.png"
         width={243}

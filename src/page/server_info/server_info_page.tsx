@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { S } from '../../generated/l10n';
+import { S, useS } from '../../generated/l10n';
 import { usePermissionViewListener } from '../../module/permission/permission_controller';
 import { PrivacyController } from '../../module/privacy/privacy_controller';
 import { fieldText } from '../../module/server/server_channel';
@@ -195,6 +195,8 @@ export interface ServerInfoPageProps {
 
 /** The sign-in page of a private deployment: the company server's address and port, or its QR code. */
 export function ServerInfoPage({ initData, controller }: ServerInfoPageProps) {
+  // Drawn again in the new language on a language switch.
+  useS();
   return (
     <SignInFrame menu={menuOptions(controller)}>
       <ServerAddressView initData={initData} controller={controller} />

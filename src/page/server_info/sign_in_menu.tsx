@@ -1,5 +1,4 @@
 // The menu of the sign-in pages (server address and organisation PIN): About, FAQ, diagnosis, sending the log.
-import { S } from '../../generated/l10n';
 import type { CodecObject } from '../../toolkit/codec';
 import { isIOS } from '../../toolkit/platform';
 import { guard } from '../../toolkit/zone';
@@ -27,9 +26,13 @@ export interface SignInMenuOptions {
 }
 
 export async function showSignInMenu({ saas, diagnosis, sendLog, longTap = null }: SignInMenuOptions) {
-  const s = S.of();
   const index = await ZUVDialog.showMenu(
-    [s.server_page_about, s.faq, s.more_tools_diagnostic_big, s.server_page_send_log],
+    [
+      (s) => s.server_page_about,
+      (s) => s.faq,
+      (s) => s.more_tools_diagnostic_big,
+      (s) => s.server_page_send_log,
+    ],
     { longTap },
   );
   switch (index) {

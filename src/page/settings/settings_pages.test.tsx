@@ -101,6 +101,20 @@ describe('the personal-information page', () => {
     await settle();
     expect(writes).toEqual(['13812345678']);
   });
+
+  it('a new language on the page asks the host again and shows its new answer', async () => {
+    host.answer(privacy, 'deliver_personal_info', { result: 0, msg: '', data: { account: 'lilei' } });
+    await show(<ViewPersonalInfoPage />);
+    host.answer(privacy, 'deliver_personal_info', { result: 0, msg: '', data: { account: 'hanmeimei' } });
+    try {
+      await act(() => S.load('zh'));
+      await settle();
+      expect(host.callsTo(privacy, 'deliver_personal_info')).toHaveLength(2);
+      expect(shownRows()[0]).toEqual([S.of().personal_info_account, 'hanmeimei']);
+    } finally {
+      await S.load('en');
+    }
+  });
 });
 
 describe('the permission management page', () => {

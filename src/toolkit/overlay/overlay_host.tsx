@@ -1,4 +1,6 @@
+import { useRef, type ReactNode } from 'react';
 import { ErrorBoundary } from '../error_boundary';
+import { useModalFocus } from '../modal_focus';
 import { useListenable } from '../notifier';
 import { overlayStore as appOverlay, type OverlayEntry, type OverlayStore } from './overlay_store';
 import './overlay.css';
@@ -9,24 +11,45 @@ function EntryContent({ entry }: { entry: OverlayEntry }) {
 }
 
 // The builder runs inside the boundary, so an entry whose builder throws blanks only itself.
-function EntryView({ entry }: { entry: OverlayEntry }) {
+function EntryView({ entry, covered }: { entry: OverlayEntry; covered: boolean }) {
+  const layer = useRef<HTMLDivElement>(null);
+  useModalFocus(layer, entry.modal);
   return (
-    <ErrorBoundary>
-      <EntryContent entry={entry} />
-    </ErrorBoundary>
+    <div
+      ref={layer}
+      className="zuv-overlay-entry"
+      tabIndex={entry.modal ? -1 : undefined}
+      inert={covered}
+      aria-hidden={covered || undefined}
+    >
+      <ErrorBoundary>
+        <EntryContent entry={entry} />
+      </ErrorBoundary>
+    </div>
   );
 }
 
-/** Draws the overlay entries, in order, over whatever comes before it. */
-export function OverlayHost({ store = appOverlay }: { store?: OverlayStore }) {
+interface OverlayHostProps {
+  store?: OverlayStore;
+  /** What the entries lie over (the screen stack); inert while a modal entry is shown. */
+  children?: ReactNode;
+}
+
+/** Draws the overlay entries, in order, over its children. */
+export function OverlayHost({ store = appOverlay, children }: OverlayHostProps) {
   useListenable(store);
+  const entries = store.entries;
+  const topModal = entries.findLastIndex((entry) => entry.modal);
   return (
-    <div className="zuv-overlay">
-      {store.entries.map((entry) => (
-        <div key={entry.id} className="zuv-overlay-entry">
-          <EntryView entry={entry} />
-        </div>
-      ))}
-    </div>
+    <>
+      <div className="zuv-overlay-below" inert={topModal >= 0} aria-hidden={topModal >= 0 || undefined}>
+        {children}
+      </div>
+      <div className="zuv-overlay">
+        {entries.map((entry, index) => (
+          <EntryView key={entry.id} entry={entry} covered={index < topModal} />
+        ))}
+      </div>
+    </>
   );
 }

@@ -158,11 +158,13 @@ export function SelectableListTile({
   selected,
   onTap,
   height,
+  titleLang = null,
 }: {
   title: string;
   selected: boolean;
   onTap: () => void;
   height: number;
+  titleLang?: string | null;
 }) {
   return (
     <ZUVListTile
@@ -170,6 +172,7 @@ export function SelectableListTile({
       color="#ffffff"
       padding={EdgeInsets.symmetric({ horizontal: 16 })}
       title={title}
+      titleLang={titleLang}
       titleStyle={{ color: 'black', fontSize: 16, fontWeight: 400 }}
       onTap={onTap}
       checked={selected}
@@ -212,7 +215,7 @@ export function ListTileWithCopy({
   const english = LocaleProvider.isEn(useAppLocale());
   const titleId = useId();
   return (
-    <div className="zuv-list-tile zuv-copy-row" style={{ height }}>
+    <div className="zuv-list-tile" style={{ height }}>
       <span className="zuv-list-tile-text">
         <span id={titleId}>
           <Title text={title} />

@@ -114,7 +114,9 @@ export function MainTab() {
 
   useEffect(() => {
     mounted.current = true;
-    const step = setTimeout(guard(mainTabStartStep), startStepMs);
+    // Runs once for each front page, also when the page is gone by then: it only asks the host and sets up
+    // handlers of controllers that live for the process.
+    setTimeout(guard(mainTabStartStep), startStepMs);
     const safe = SafeController.instance;
     // Effects run after the first frame is committed.
     if (safe.toastPending) {
@@ -123,7 +125,6 @@ export function MainTab() {
     }
     return () => {
       mounted.current = false;
-      clearTimeout(step);
     };
   }, []);
 

@@ -43,7 +43,9 @@ describe('the QR scan that binds the token', () => {
       expect(host.callsTo(channel)).toEqual([{ channel, method: 'scan_qrcode', args: null }]);
       expect(TokenController.instance.containToken).toBe(tokenAfter);
       const key = shown as keyof S | null;
-      expect(toast.mock.calls).toEqual(key === null ? [] : [[S.of()[key], 2000]]);
+      expect(toast.mock.calls.map(([text, ms]) => [text, ms])).toEqual(
+        key === null ? [] : [[S.of()[key], 2000]],
+      );
     },
   );
 
