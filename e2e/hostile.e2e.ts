@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixture';
 import { HostCallError, initRoute, openApp, openHome, openMeTab, settled, type Host } from './dsl';
+import type { Shape } from '../src/toolkit/channel';
 import type { CodecValue } from '../src/toolkit/codec';
 import {
   channelContracts,
@@ -11,7 +12,6 @@ import {
   type HandlerSite,
   type HostCall,
   type Outcome,
-  type Shape,
 } from '../host/contract/host_calls';
 
 const logChannel = 'com.brellix.zuv/channel_log';

@@ -1,6 +1,7 @@
 import { MethodChannel } from '../toolkit/channel';
 import { Double, type CodecValue } from '../toolkit/codec';
 import { debugPrint } from '../toolkit/debug_print';
+import { LogChannel } from './log_channel';
 import { ParamsUtil } from './params_util';
 import { asStringKeyed } from './respond_model';
 
@@ -12,7 +13,7 @@ export const LogLevel = {
 export type LogLevel = (typeof LogLevel)[keyof typeof LogLevel];
 
 export const LogUtil = {
-  methodChannel: new MethodChannel('com.brellix.zuv/channel_log'),
+  methodChannel: new MethodChannel(LogChannel.name),
 };
 
 function deliver(level: LogLevel, tag: string, msg: string): void {
@@ -23,7 +24,7 @@ function deliver(level: LogLevel, tag: string, msg: string): void {
     .add('isColorLog', true)
     .build();
   // A line the host cannot take is dropped here: logging its failure would only fail again.
-  LogUtil.methodChannel.invokeMethod('deliver_log', line).catch(() => undefined);
+  LogUtil.methodChannel.invokeMethod(LogChannel.deliverLog, line).catch(() => undefined);
 }
 
 /** Lines for the host's log, never awaited; they reach the host in the order sent. */

@@ -3,7 +3,7 @@ import { navigatorKey } from '../toolkit/navigator/navigator_store';
 import { closeInterface } from '../toolkit/lifecycle';
 import { isIOS } from '../toolkit/platform';
 import { DefaultLeading, ZUVAppBar } from './zuv_app_bar';
-import { ZUVRouter } from './zuv_router';
+import { ZUVRouter } from '../util/zuv_router';
 
 /**
  * Back from a second-level page. Android: pop, or close the interface on the first page. iOS: a page

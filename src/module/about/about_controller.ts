@@ -4,6 +4,7 @@ import type { MethodCall } from '../../toolkit/codec';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { isAndroid, isIOS } from '../../toolkit/platform';
 import { guard, reportUncaught } from '../../toolkit/zone';
+import { readBool } from '../../util/host_map';
 import { Log } from '../../util/log_util';
 import { RespondModel } from '../../util/respond_model';
 import { ResultCode } from '../../util/result_code';
@@ -119,10 +120,7 @@ export class AboutController extends ChangeNotifier {
       const reply = new RespondModel(await this.channel.invokeMethod(AboutChannel.downloadComplete));
       this._isDownloaded = false;
       if (reply.result !== ResultCode.success) return;
-      const isDownloaded = reply.data?.isDownloaded;
-      if (typeof isDownloaded !== 'boolean') {
-        throw new TypeError(`${AboutChannel.downloadComplete} data: "isDownloaded" is not a bool`);
-      }
+      const isDownloaded = readBool(reply.data, 'isDownloaded', `${AboutChannel.downloadComplete} data`);
       this._isDownloaded = isDownloaded;
       if (isDownloaded) UpdateButtonController.instance.text = S.of().about_page_update_now;
     })();

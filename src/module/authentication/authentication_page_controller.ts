@@ -1,15 +1,12 @@
-import { isValidElement } from 'react';
 import { S } from '../../generated/l10n';
-import { GesturePasswordPage } from '../../page/gesture_password/gesture_password_page';
 import { MethodChannel } from '../../toolkit/channel';
 import { navigatorKey } from '../../toolkit/navigator/navigator_store';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { guard, reportUncaught } from '../../toolkit/zone';
 import { RespondModel } from '../../util/respond_model';
 import { ResultCode } from '../../util/result_code';
-import { frontPage, type Owner } from '../../widget/page_owner';
+import { frontPage, type Owner } from '../../util/page_owner';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
-import { GuideDialog } from '../identity/guide_dialog';
 import {
   BiometricType,
   GesturePasswordStatus,
@@ -18,6 +15,7 @@ import {
   parseBiometricType,
 } from '../identity/identity_channel';
 import { IdentityController } from '../identity/identity_controller';
+import { isPage, openDialog } from '../pages';
 import { AuthenticationChannel } from './authentication_channel';
 
 const toastMs = 2000;
@@ -54,7 +52,7 @@ function popVerificationPage(before: ReadonlySet<number>): void {
   const top = liveRoutes().at(-1);
   if (!top || before.has(top.id)) return;
   const page = top.page;
-  if (!isValidElement<{ status?: unknown }>(page) || page.type !== GesturePasswordPage) return;
+  if (!isPage(page, 'gesturePassword')) return;
   if (page.props.status !== GesturePasswordStatus.verify) return;
   navigatorKey.currentState?.removeRoute(top.id);
 }
@@ -288,14 +286,17 @@ export class AuthenticationPageController extends ChangeNotifier {
   }
 
   private openBiometricWithGuide(owner: Owner): void {
-    GuideDialog.show(
-      (ok) => {
-        if (!ok) {
-          ZUVDialog.showToast(biometricToastText(this._biometricType, 'setFail'), toastMs, { owner });
-          return;
-        }
-        this.getBiometricPwdStatus({ showToast: true, owner });
-        this.getGesturePwdStatus();
+    openDialog(
+      'gesturePasswordGuide',
+      {
+        callback: (ok) => {
+          if (!ok) {
+            ZUVDialog.showToast(biometricToastText(this._biometricType, 'setFail'), toastMs, { owner });
+            return;
+          }
+          this.getBiometricPwdStatus({ showToast: true, owner });
+          this.getGesturePwdStatus();
+        },
       },
       { owner },
     );

@@ -1,9 +1,9 @@
 import type { ShownText } from '../../generated/l10n';
 import type { CodecObject } from '../../toolkit/codec';
 import { NativePage, StopTime } from '../../util/native_page';
-import type { Owner } from '../../widget/page_owner';
+import type { Owner } from '../../util/page_owner';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 
 /**
  * The sign-in pages' error box for a failed submission: its Diagnose button opens the diagnosis page with what

@@ -6,7 +6,7 @@ import { textScale } from '../../toolkit/platform';
 import { textStyleCss } from '../../util/text_measure_util';
 import { controlLabel } from '../../widget/control_labels';
 import { disablePop } from '../../widget/disable_pop';
-import { ownerOf, pageAllows, type Owner } from '../../widget/page_owner';
+import { ownerOf, pageAllows, type Owner } from '../../util/page_owner';
 import { ZUVImage } from '../../widget/zuv_image';
 import { AuthenticationPageController } from '../authentication/authentication_page_controller';
 import { BiometricType, GesturePasswordStatus } from './identity_channel';

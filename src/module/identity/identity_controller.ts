@@ -1,12 +1,9 @@
-import { createElement } from 'react';
-import { GesturePasswordPage } from '../../page/gesture_password/gesture_password_page';
 import { MethodChannel } from '../../toolkit/channel';
 import { ColorLog } from '../../util/log_util';
 import { RespondModel } from '../../util/respond_model';
-import { uniqueKey } from '../../util/unique_key';
-import { ownerOf, type Owner } from '../../widget/page_owner';
-import { ZUVRouter } from '../../widget/zuv_router';
-import { GuideDialog } from './guide_dialog';
+import { ownerOf, type Owner } from '../../util/page_owner';
+import { ZUVRouter } from '../../util/zuv_router';
+import { openDialog, openPage, pageOf } from '../pages';
 import {
   GesturePasswordStatus,
   IdentityChannel,
@@ -17,21 +14,10 @@ import {
   passwordArgs,
 } from './identity_channel';
 
+import { IdentityError, type VerifyCallback } from './verify_callback';
+
 export { BiometricType, GesturePasswordStatus } from './identity_channel';
-
-/** Why a verification did not pass. */
-export const IdentityError = {
-  /** No gesture password is set (the guide dialog was closed, or the set-up page was left). */
-  uninitialized: 0,
-  /** The user left the gesture page before entering any pattern. */
-  unVerify: 1,
-  /** The host said no, or the user left after entering a pattern. */
-  verifyFail: 2,
-} as const;
-export type IdentityError = (typeof IdentityError)[keyof typeof IdentityError];
-
-/** The end of every verification flow: ok with no error, or not ok with the reason. */
-export type VerifyCallback = (ok: boolean, error?: IdentityError) => void;
+export { IdentityError, type VerifyCallback } from './verify_callback';
 
 /** Where the attempts left that the host reports with a checked pattern are kept. */
 export interface AttemptsHolder {
@@ -74,7 +60,7 @@ export class IdentityController {
       callback(true);
       return true;
     }
-    if (!(await this.isGestureOn())) return GuideDialog.show(callback, { owner: page });
+    if (!(await this.isGestureOn())) return openDialog('gesturePasswordGuide', { callback }, { owner: page });
     ColorLog.i(tag, '发起二次密码验证');
     const outcome = localAuthOutcome(await this.requestLocalAuth());
     if (outcome === 'success') {
@@ -87,8 +73,7 @@ export class IdentityController {
     }
     if (!mounted) return false;
     return ZUVRouter.openUiPage(
-      createElement(GesturePasswordPage, {
-        key: uniqueKey(),
+      pageOf('gesturePassword', {
         status: GesturePasswordStatus.verify,
         callback,
         quitImmediate,
@@ -101,15 +86,7 @@ export class IdentityController {
   /** Opens the gesture password page for `status`; nothing when `mounted` is false. */
   requestGesturePage(callback: VerifyCallback, mounted: boolean, status: GesturePasswordStatus): void {
     if (!mounted) return;
-    ZUVRouter.jumpToPage(
-      createElement(GesturePasswordPage, {
-        key: uniqueKey(),
-        status,
-        callback,
-        quitImmediate: true,
-        fromNative: false,
-      }),
-    );
+    openPage('gesturePassword', { status, callback, quitImmediate: true, fromNative: false });
   }
 
   /** Whether this account skips the second verification; false when the host's result is not 0. */

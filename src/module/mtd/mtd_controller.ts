@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { S } from '../../generated/l10n';
 import { ActionGate } from '../../toolkit/action_gate';
 import { MethodChannel, type CodecObject } from '../../toolkit/channel';
@@ -7,10 +6,9 @@ import { debugPrint } from '../../toolkit/debug_print';
 import { isIOS } from '../../toolkit/platform';
 import { errorText, guard, reportUncaught } from '../../toolkit/zone';
 import { ColorLog, hostArgsText } from '../../util/log_util';
-import { frontPage } from '../../widget/page_owner';
+import { frontPage } from '../../util/page_owner';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
-import { ZUVRouter } from '../../widget/zuv_router';
-import { BackgroundNotifier, SafetyDetectionPage } from '../../page/safety_detection/safety_detection_page';
+import { openPage } from '../pages';
 import {
   MtdChannel,
   MtdStatusCode,
@@ -83,10 +81,7 @@ export class MTDController {
     const owner = frontPage();
     this._opening.run(async () => {
       if (await this.startSecurityDetection()) {
-        ZUVRouter.jumpToPage(
-          createElement(SafetyDetectionPage, { backgroundNotifier: new BackgroundNotifier('transparent') }),
-          { owner },
-        );
+        openPage('securityCentre', {}, { owner });
       } else {
         ZUVDialog.showToast(S.of().mtd_not_ready, toastMs, { owner });
       }

@@ -56,7 +56,7 @@ afterEach(() => {
 async function turnOn() {
   act(() => {
     ngn.setIsOn(true);
-    ngn.open = true;
+    ngn.open.emit();
   });
   await wait(mainAnimationMs);
 }
@@ -77,7 +77,7 @@ describe('the switch', () => {
     });
     expect(theSwitch()).toHaveAttribute('aria-checked', 'false');
     act(() => {
-      ngn.open = true;
+      ngn.open.emit();
     });
     expect(theSwitch()).toHaveAttribute('aria-checked', 'true');
     expect(timeLine()).toBeInTheDocument();
@@ -143,7 +143,7 @@ describe('the switch', () => {
     cleanup();
     act(() => {
       ngn.setIsOn(true);
-      ngn.open = true;
+      ngn.open.emit();
     });
     expect(ngn.showOnlineTime).toBe(false);
   });

@@ -1,18 +1,17 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { S, textOf } from '../../generated/l10n';
-import { PlatformException, type CodecValue } from '../../toolkit/channel';
+import { MethodChannel, PlatformException, type CodecValue } from '../../toolkit/channel';
 import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
-import { eventBus } from '../../toolkit/event_bus';
+import { EventBus } from '../../toolkit/event_bus';
 import { navigatorKey, NavigatorStore } from '../../toolkit/navigator/navigator_store';
 import { setUncaughtHandler } from '../../toolkit/zone';
 import { LogoutEvent } from '../../util/logout_event';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import { IdentityController, IdentityError, type VerifyCallback } from '../identity/identity_controller';
 import { NgnController } from './ngn_controller';
 import { NgnDialog } from './ngn_dialog';
 import { NgnDialogType } from './ngn_dialog_controller';
-import { OnlineTimeController } from './online_time_controller';
 
 const platform = vi.hoisted(() => ({ ios: false }));
 vi.mock('../../toolkit/platform', async (original) => ({
@@ -27,11 +26,11 @@ const ok = (data?: Record<string, CodecValue>): CodecValue =>
 const result = (code: number): CodecValue => ({ result: code, msg: '' });
 
 let host: FakeHost;
+let bus: EventBus;
 let ngn: NgnController;
-/** The `open` value seen at each notification of the tunnel controller. */
+/** What the tunnel controller's listeners heard, in order: true for an open event, false for a change. */
 let heard: boolean[];
 let show: ReturnType<typeof vi.spyOn>;
-const onNgn = () => heard.push(ngn.open);
 
 /** Calls back at once with what the verification ended in; answers its callbacks for later use. */
 function verifyAnswers(...outcomes: [boolean, IdentityError?][]) {
@@ -52,15 +51,17 @@ const sent = (method: string) => host.callsTo(channel, method).length;
 beforeAll(async () => {
   await S.load('en');
   host = installFakeHost();
-  ngn = NgnController.instance;
-  ngn.initChannel();
-  ngn.addListener(onNgn);
 });
 
 beforeEach(() => {
   vi.useFakeTimers();
   platform.ios = false;
   heard = [];
+  bus = new EventBus();
+  ngn = new NgnController(new MethodChannel(channel), bus);
+  ngn.initChannel();
+  ngn.addListener(() => heard.push(false));
+  ngn.open.on(() => heard.push(true));
   // The sheet stands in for itself: up when shown, gone when hidden.
   show = vi.spyOn(NgnDialog, 'show').mockImplementation((controller) => {
     NgnDialog.showing = true;
@@ -71,16 +72,9 @@ beforeEach(() => {
   host.answer(channel, 'close_ngn', ok());
 });
 
-afterEach(async () => {
-  // Ends an attempt whose verification a test left unanswered.
-  await ngn.closeNgn();
+afterEach(() => {
   NgnDialog.showing = false;
-  ngn.dialogController.setClose = true;
-  ngn.setIsOn(false);
-  ngn.containNgn = true;
-  ngn.showOnlineTime = false;
-  ngn.closeRequested = false;
-  await vi.runOnlyPendingTimersAsync();
+  // The timers that a test left pending go with the controller that set them.
   vi.useRealTimers();
   host.reset();
 });
@@ -91,14 +85,13 @@ describe('status pushes', () => {
     await expect(push('deliver_ngn_status', { status: 2, startTime: String(startTime) })).resolves.toBeNull();
     expect(ngn.isOn).toBe(true);
     expect(ngn.stateModel.startTime).toBe(startTime);
-    expect(OnlineTimeController.instance.label).toBe('01:02:03');
+    expect(ngn.onlineTime.label).toBe('01:02:03');
     expect(heard).toEqual([]);
     await vi.advanceTimersByTimeAsync(499);
     expect(heard).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(ngn.dialogController.type).toBe(NgnDialogType.success);
     expect(heard).toEqual([true]);
-    expect(ngn.open).toBe(false);
   });
 
   it('connected with a sheet up: the pulse waits until the sheet has gone', async () => {
@@ -121,7 +114,7 @@ describe('status pushes', () => {
     expect(NgnDialog.showing).toBe(true);
     expect(ngn.isOn).toBe(false);
     expect(heard).toEqual([false]);
-    expect(OnlineTimeController.instance.isRunning).toBe(false);
+    expect(ngn.onlineTime.isRunning).toBe(false);
   });
 
   it('closed (4) turns off and leaves the sheet form alone', async () => {
@@ -308,7 +301,7 @@ describe('one open attempt at a time', () => {
       'the user signs out',
       () => Promise.resolve(true),
       () => {
-        eventBus.fire(new LogoutEvent(true));
+        bus.fire(new LogoutEvent(true));
         return settle();
       },
     ],
@@ -455,16 +448,12 @@ describe('other calls', () => {
     await vi.advanceTimersByTimeAsync(500);
     ngn.showOnlineTime = true;
     heard = [];
-    eventBus.fire(new LogoutEvent(true));
+    bus.fire(new LogoutEvent(true));
     await settle();
-    expect([ngn.isOn, ngn.showOnlineTime, OnlineTimeController.instance.isRunning]).toEqual([
-      false,
-      false,
-      false,
-    ]);
+    expect([ngn.isOn, ngn.showOnlineTime, ngn.onlineTime.isRunning]).toEqual([false, false, false]);
     expect(heard).toEqual([false]);
     expect(hideDialog).not.toHaveBeenCalled();
-    eventBus.fire(new LogoutEvent(false));
+    bus.fire(new LogoutEvent(false));
     await settle();
     expect(hideDialog).toHaveBeenCalledOnce();
   });

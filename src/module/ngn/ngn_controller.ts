@@ -1,16 +1,17 @@
 import { S, type ShownText } from '../../generated/l10n';
 import { MethodChannel, type CodecValue } from '../../toolkit/channel';
 import type { MethodCall } from '../../toolkit/codec';
-import { eventBus } from '../../toolkit/event_bus';
+import { Emitter } from '../../toolkit/emitter';
+import { eventBus, type EventBus } from '../../toolkit/event_bus';
 import { navigatorKey } from '../../toolkit/navigator/navigator_store';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { isAndroid, isIOS } from '../../toolkit/platform';
 import { errorText, guard, reportUncaught } from '../../toolkit/zone';
 import { ColorLog, hostArgsText } from '../../util/log_util';
 import { LogoutEvent } from '../../util/logout_event';
-import { frontPage, type Owner } from '../../widget/page_owner';
+import { frontPage, type Owner } from '../../util/page_owner';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import { IdentityController, IdentityError } from '../identity/identity_controller';
 import {
   NgnChannel,
@@ -63,18 +64,20 @@ export class NgnController extends ChangeNotifier {
   private static _instance: NgnController | undefined;
 
   static get instance(): NgnController {
-    NgnController._instance ??= new NgnController();
+    NgnController._instance ??= new NgnController(new MethodChannel(NgnChannel.name));
     return NgnController._instance;
   }
 
-  readonly channel = new MethodChannel(NgnChannel.name);
-  readonly dialogController = new NgnDialogController();
+  readonly dialogController = new NgnDialogController(this);
   stateModel = new NgnStateModel(0);
+  /** Runs exactly while the tunnel is on. */
+  readonly onlineTime = new OnlineTimeController(() => this.stateModel.startTime);
+  /** The switch must turn on: the tunnel is on and no sheet is up, or the last one has just gone. */
+  readonly open = new Emitter();
   /** The host accepted a close; the next connected status is then not shown as a success. */
   closeRequested = false;
   private _isOn = false;
   private _showOnlineTime = false;
-  private _open = false;
   private _containNgn = true;
   private sheetListened = false;
   /**
@@ -84,9 +87,13 @@ export class NgnController extends ChangeNotifier {
    */
   private attempt: object | null = null;
 
-  private constructor() {
+  /** The app has one, `instance`; `bus` carries the sign-in and sign-out events. */
+  constructor(
+    readonly channel: MethodChannel,
+    bus: EventBus = eventBus,
+  ) {
     super();
-    eventBus.on(LogoutEvent, (event) => {
+    bus.on(LogoutEvent, (event) => {
       this.onLogoutEvent(event);
     });
   }
@@ -95,16 +102,16 @@ export class NgnController extends ChangeNotifier {
     return this._isOn;
   }
 
-  /** Turning on starts the online time without notifying: the switch waits for the `open` pulse. */
+  /** Turning on starts the online time without notifying: the switch waits for the `open` event. */
   setIsOn(value: boolean): void {
     if (value === this._isOn) return;
     this._isOn = value;
     ColorLog.i('NGN_BTN', `NGNController set isOn: ${value}`);
     if (value) {
-      OnlineTimeController.instance.startTimer();
+      this.onlineTime.startTimer();
       return;
     }
-    OnlineTimeController.instance.stopTimer();
+    this.onlineTime.stopTimer();
     this.notifyListeners();
   }
 
@@ -129,18 +136,6 @@ export class NgnController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** True only while listeners hear that the switch must turn on. */
-  get open(): boolean {
-    return this._open;
-  }
-
-  /** A pulse: whatever is given, listeners hear `open` true once, then it is false again. */
-  set open(_value: boolean) {
-    this._open = true;
-    this.notifyListeners();
-    this._open = false;
-  }
-
   /** Installs the tunnel handler (again for each new card); on iOS tells the host the card is up. */
   initChannel(): void {
     this.channel.setMethodCallHandler((call) => this.handle(call));
@@ -148,7 +143,7 @@ export class NgnController extends ChangeNotifier {
       this.sheetListened = true;
       // A sheet that has gone (or a form set while none is up) lets the switch show a tunnel that is on.
       this.dialogController.addListener(() => {
-        if (this.dialogController.setClose && this._isOn) this.open = true;
+        if (this.dialogController.setClose && this._isOn) this.open.emit();
       });
     }
     if (isIOS()) void this.sendUiReady();

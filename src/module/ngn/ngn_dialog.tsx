@@ -7,11 +7,10 @@ import { ScreenInsets } from '../../toolkit/screen_insets';
 import { SizeFit } from '../../util/size_fit';
 import { textStyleCss } from '../../util/text_measure_util';
 import { controlLabel } from '../../widget/control_labels';
-import { ownerOf, pageAllows, type Owner } from '../../widget/page_owner';
+import { ownerOf, pageAllows, type Owner } from '../../util/page_owner';
 import { argb, zuvBlue } from '../../widget/widget_style';
 import { ZUVButton } from '../../widget/zuv_button';
 import { ZUVImage } from '../../widget/zuv_image';
-import { NgnController } from './ngn_controller';
 import { NgnDialogType, type NgnDialogController } from './ngn_dialog_controller';
 import './ngn_dialog.css';
 
@@ -135,12 +134,12 @@ export const NgnDialog = {
 function clickBottom(controller: NgnDialogController): void {
   switch (controller.type) {
     case NgnDialogType.connecting:
-      void NgnController.instance.closeNgn();
+      void controller.tunnel.closeNgn();
       NgnDialog.hide();
       break;
     case NgnDialogType.fail:
     case NgnDialogType.failIdentity:
-      void NgnController.instance.openNgn({ mounted: true, reOpen: false });
+      void controller.tunnel.openNgn({ mounted: true, reOpen: false });
       break;
     case NgnDialogType.success:
     case NgnDialogType.disconnected:

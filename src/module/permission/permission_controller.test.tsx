@@ -6,7 +6,7 @@ import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
 import { setUncaughtHandler } from '../../toolkit/zone';
 import { clearOverlay, renderOverlay } from '../../widget/zuv_dialog/testing';
 import { cardRemoveMs } from './permission_card';
-import { PrivacyChannel } from '../privacy/privacy_channel';
+import { PrivacyHandlers } from '../privacy/privacy_channel';
 import { PermissionController, usePermissionViewListener } from './permission_controller';
 
 const channel = 'com.brellix.zuv/channel_privacy';
@@ -160,7 +160,8 @@ describe('permission request cards', () => {
   });
 
   it('a released page leaves the channel once its last card is down, its hide still reaching it', async () => {
-    const registered = (controller: PermissionController) => PrivacyChannel.instance.handlers.has(controller);
+    const registered = (controller: PermissionController) =>
+      PrivacyHandlers.instance.handlers.has(controller);
     const withoutCard = page();
     withoutCard.page.mounted = false;
     withoutCard.controller.release();

@@ -3,7 +3,7 @@ import type { PlainTextKey, ShownText } from '../../generated/l10n';
 import type { MethodCall } from '../../toolkit/codec';
 import { StackData } from '../../util/stack_data';
 import { PermissionCard } from './permission_card';
-import { PrivacyChannel, PrivacyMethod, parsePermissionType } from '../privacy/privacy_channel';
+import { PrivacyChannel, PrivacyHandlers, parsePermissionType } from '../privacy/privacy_channel';
 
 // The request cards number the permissions their own way: 5 is the enrolment profile, 7 Face ID.
 const requestTexts: Readonly<Record<number, readonly [PlainTextKey, PlainTextKey]>> = {
@@ -57,13 +57,13 @@ export class PermissionController {
    * outlives the host.
    */
   registerPermissionViewListener(mounted: MountedCheck): void {
-    PrivacyChannel.instance.addMethodCallHandler(this, (call: MethodCall) => {
+    PrivacyHandlers.instance.addMethodCallHandler(this, (call: MethodCall) => {
       switch (call.method) {
-        case PrivacyMethod.showPermissionRequestView:
+        case PrivacyChannel.showPermissionRequestView:
           // Checked first, so the pages that are gone add no error line of their own to a bad request.
           if (mounted()) this.showPermissionView(parsePermissionType(call.args));
           break;
-        case PrivacyMethod.hidePermissionRequestView:
+        case PrivacyChannel.hidePermissionRequestView:
           this.hidePermissionView();
           break;
       }
@@ -81,7 +81,7 @@ export class PermissionController {
 
   private unregisterWhenDone(): void {
     if (this.released && this.cardStack.list.length === 0) {
-      PrivacyChannel.instance.removeMethodCallHandler(this);
+      PrivacyHandlers.instance.removeMethodCallHandler(this);
     }
   }
 

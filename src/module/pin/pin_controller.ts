@@ -1,13 +1,14 @@
 import { S, type ShownText } from '../../generated/l10n';
+import { MethodChannel } from '../../toolkit/channel';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { errorText } from '../../toolkit/zone';
 import { ColorLog } from '../../util/log_util';
 import { RespondModel } from '../../util/respond_model';
-import { frontPage, type Owner } from '../../widget/page_owner';
+import { frontPage, type Owner } from '../../util/page_owner';
 import { Loading } from '../../widget/zuv_dialog/loading';
 import { showFailureWithDiagnose } from '../diagnosis/diagnose_dialog';
 import { fieldText } from '../server/server_channel';
-import { pinArgs, pinChannel, PinMethod, PinResult } from './pin_channel';
+import { pinArgs, PinChannel, PinResult } from './pin_channel';
 import { PinModel } from './pin_model';
 
 const tag = 'PinController';
@@ -39,14 +40,14 @@ export class PinController extends ChangeNotifier {
   private static _instance: PinController | undefined;
 
   static get instance(): PinController {
-    PinController._instance ??= new PinController();
+    PinController._instance ??= new PinController(new MethodChannel(PinChannel.name));
     return PinController._instance;
   }
 
-  readonly channel = pinChannel;
   private _pinModel: PinModel = PinModel.successModel;
 
-  private constructor() {
+  /** The app has one, `instance`. */
+  constructor(readonly channel: MethodChannel) {
     super();
   }
 
@@ -65,7 +66,7 @@ export class PinController extends ChangeNotifier {
     Loading.show((s) => s.server_loading, { owner });
     let reply: RespondModel;
     try {
-      reply = new RespondModel(await this.channel.invokeMethod(PinMethod.clickNextBtn, pinArgs(code)));
+      reply = new RespondModel(await this.channel.invokeMethod(PinChannel.clickNextBtn, pinArgs(code)));
     } catch (error) {
       ColorLog.e(tag, `click_next_btn failed: ${errorText(error)}`);
       return;

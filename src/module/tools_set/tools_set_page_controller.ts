@@ -4,12 +4,12 @@ import type { MethodCall } from '../../toolkit/codec';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { isAndroid } from '../../toolkit/platform';
 import { guard } from '../../toolkit/zone';
+import { readBool, readOptionalBool } from '../../util/host_map';
 import { Log } from '../../util/log_util';
 import { ParamsUtil } from '../../util/params_util';
 import {
   isRefusal,
   parseOverlayPermStatus,
-  readFlag,
   replyData,
   ToolsSetChannel,
   ToolsSetKey,
@@ -110,11 +110,11 @@ export class ToolsSetPageController extends ChangeNotifier {
     guard(async () => {
       const method = ToolsSetChannel.getToolsSetData;
       const data = replyData(await this.channel.invokeMethod(method), method);
-      this._isNgnSwitchKeep = readFlag(data, ToolsSetKey.ngnSwitchKeep, method, true);
-      this._isIPv6Open = readFlag(data, ToolsSetKey.ipv6Support, method, true);
-      this._isRouteAllDns = readFlag(data, ToolsSetKey.routeAllFlow, method, true);
-      this._isPolicyStrictMatchOpen = readFlag(data, ToolsSetKey.policyStrictMatch, method, true);
-      readFlag(data, ToolsSetKey.fullLog, method, true);
+      this._isNgnSwitchKeep = readOptionalBool(data, ToolsSetKey.ngnSwitchKeep, method) ?? false;
+      this._isIPv6Open = readOptionalBool(data, ToolsSetKey.ipv6Support, method) ?? false;
+      this._isRouteAllDns = readOptionalBool(data, ToolsSetKey.routeAllFlow, method) ?? false;
+      this._isPolicyStrictMatchOpen = readOptionalBool(data, ToolsSetKey.policyStrictMatch, method) ?? false;
+      readOptionalBool(data, ToolsSetKey.fullLog, method);
       this.notifyListeners();
     })();
   }
@@ -123,7 +123,7 @@ export class ToolsSetPageController extends ChangeNotifier {
     guard(async () => {
       const method = ToolsSetChannel.isPolicyStrictMatch;
       const data = replyData(await this.channel.invokeMethod(method), method);
-      this._isPolicyStrictMatchOpen = readFlag(data, ToolsSetKey.policyStrictMatch, method);
+      this._isPolicyStrictMatchOpen = readBool(data, ToolsSetKey.policyStrictMatch, method);
       this.notifyListeners();
     })();
   }
@@ -132,7 +132,7 @@ export class ToolsSetPageController extends ChangeNotifier {
   async checkOverlayPerm(): Promise<boolean> {
     const method = ToolsSetChannel.checkOverlayPerm;
     const data = replyData(await this.channel.invokeMethod(method), method);
-    this._hasOverlayPerm = readFlag(data, 'hasPerm', method);
+    this._hasOverlayPerm = readBool(data, 'hasPerm', method);
     this.notifyListeners();
     return this._hasOverlayPerm;
   }
@@ -141,7 +141,7 @@ export class ToolsSetPageController extends ChangeNotifier {
   getFloatWindowStatus(): void {
     guard(async () => {
       const method = ToolsSetChannel.isFloatWinOpen;
-      readFlag(replyData(await this.channel.invokeMethod(method), method), 'is_open', method);
+      readBool(replyData(await this.channel.invokeMethod(method), method), 'is_open', method);
       this.notifyListeners();
     })();
   }

@@ -1,6 +1,6 @@
 import { S } from '../../generated/l10n';
 import { guard } from '../../toolkit/zone';
-import { frontPage } from '../../widget/page_owner';
+import { frontPage } from '../../util/page_owner';
 import { Loading } from '../../widget/zuv_dialog/loading';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
 import {

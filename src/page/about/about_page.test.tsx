@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '../../toolkit/testing_library';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../../generated/l10n';
-import { AppLocaleContext } from '../../module/language/locale_provider';
+import { AppLocaleContext } from '../../widget/app_locale';
 import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
 import type { CodecValue } from '../../toolkit/codec';
 import { Navigator } from '../../toolkit/navigator/navigator';

@@ -2,14 +2,15 @@ import { createElement } from 'react';
 import { S } from '../../generated/l10n';
 import { GesturePasswordStatus } from '../../module/identity/identity_channel';
 import { IdentityController, type AttemptsHolder } from '../../module/identity/identity_controller';
+import { Emitter } from '../../toolkit/emitter';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { guard, reportUncaught } from '../../toolkit/zone';
 import { NativePage } from '../../util/native_page';
-import type { Owner } from '../../widget/page_owner';
+import type { Owner } from '../../util/page_owner';
 import { Loading } from '../../widget/zuv_dialog/loading';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
 import { ZUVImage } from '../../widget/zuv_image';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import { GestureTextModel, type PageText } from './gesture_text_model';
 
 const maxAttempts = 5;
@@ -51,9 +52,10 @@ export class GesturePageController extends ChangeNotifier implements AttemptsHol
   firstPattern = '';
   /** In a change of password: 0 while the old pattern is checked, 1 once it passed (or after a mismatch). */
   resetInputCount = 0;
+  /** The pad must clear at once: a first entry was taken, or a confirmation did not match it. */
+  readonly clear = new Emitter();
   private _restCount = maxAttempts;
   private _authSuccess = false;
-  private _clear = false;
 
   constructor(private readonly page: GesturePageHandle) {
     super();
@@ -90,18 +92,6 @@ export class GesturePageController extends ChangeNotifier implements AttemptsHol
   set authSuccess(value: boolean) {
     this._authSuccess = value;
     this.notifyListeners();
-  }
-
-  /** True only while the listeners are told to clear the pad. */
-  get clear(): boolean {
-    return this._clear;
-  }
-
-  set clear(value: boolean) {
-    this._clear = value;
-    if (!value) return;
-    this.notifyListeners();
-    this._clear = false;
   }
 
   clearData(): void {
@@ -157,7 +147,7 @@ export class GesturePageController extends ChangeNotifier implements AttemptsHol
       this.setInputNum = 1;
       texts.info = 'identity_info_input_again';
       if (cancel !== null) texts.next = 'identity_next_input_again';
-      this.clear = true;
+      this.clear.emit();
       return;
     }
     const confirmed = pattern === this.firstPattern;
@@ -165,7 +155,7 @@ export class GesturePageController extends ChangeNotifier implements AttemptsHol
     this.firstPattern = '';
     if (!confirmed) {
       this.resetInputCount = 1;
-      this.clear = true;
+      this.clear.emit();
       texts.info = 'identity_info_mistake';
       if (cancel !== null) texts.next = cancel;
       return;

@@ -11,7 +11,7 @@ import { skipAhead } from '../../toolkit/testing_clock';
 import { setUncaughtHandler } from '../../toolkit/zone';
 import { DialogBox } from '../../widget/zuv_dialog/dialog_box';
 import { clearOverlay, fakeMeasuring } from '../../widget/zuv_dialog/testing';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import { GesturePasswordPage } from './gesture_password_page';
 import {
   delivered,

@@ -1,7 +1,8 @@
 import { createElement, useEffect, useId, useRef, useState } from 'react';
 import { useS } from '../../generated/l10n';
 import { GesturePasswordStatus } from '../../module/identity/identity_channel';
-import { IdentityError, type VerifyCallback } from '../../module/identity/identity_controller';
+import { IdentityError } from '../../module/identity/identity_controller';
+import type { GesturePageArgs } from '../../module/pages';
 import { closeInterface } from '../../toolkit/lifecycle';
 import { usePageScope, usePopGuard, useOwnRoute } from '../../toolkit/navigator/navigator';
 import { useListenable } from '../../toolkit/notifier';
@@ -12,21 +13,14 @@ import { textStyleCss } from '../../util/text_measure_util';
 import { uniqueKey } from '../../util/unique_key';
 import { controlLabel } from '../../widget/control_labels';
 import { ZUVImage } from '../../widget/zuv_image';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import { HomePage } from '../home/home_page';
 import { GesturePageController } from './gesture_page_controller';
 import { attemptsLeftText, pageText } from './gesture_text_model';
 import { GestureView } from './gesture_view';
 import './gesture_password_page.css';
 
-export interface GesturePasswordPageProps {
-  status: GesturePasswordStatus;
-  callback: VerifyCallback;
-  /** A successful verification closes the page (else it stays for its caller to close). */
-  quitImmediate: boolean;
-  /** Opened while a native page was on top: leaving closes the interface back to the host. */
-  fromNative: boolean;
-}
+export type GesturePasswordPageProps = GesturePageArgs;
 
 const minPoints = 4;
 
@@ -80,7 +74,7 @@ export function GesturePasswordPage(props: GesturePasswordPageProps) {
       latest.current.route?.remove();
     };
     const onChange = () => {
-      if (controller.clear || finished.current) return;
+      if (finished.current) return;
       const ok = controller.authSuccess;
       switch (status) {
         case GesturePasswordStatus.verify:

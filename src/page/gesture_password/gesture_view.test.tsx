@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '../../toolkit/testing_library';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Emitter } from '../../toolkit/emitter';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { GestureView, GestureViewState, gridPoints, type Offset } from './gesture_view';
 
@@ -83,14 +84,8 @@ describe('a drag on the pad', () => {
 });
 
 class Signals extends ChangeNotifier {
-  clear = false;
+  readonly clear = new Emitter();
   authSuccess = false;
-
-  pulseClear(): void {
-    this.clear = true;
-    this.notifyListeners();
-    this.clear = false;
-  }
 
   answer(ok: boolean): void {
     this.authSuccess = ok;
@@ -199,7 +194,7 @@ describe('the pad', () => {
   it('clears at once on the clear pulse and 500 ms after a failed check; a success leaves it', () => {
     touch(0, 4);
     act(() => {
-      signals.pulseClear();
+      signals.clear.emit();
     });
     expect(painted()?.dots).toBe(0);
     lift();

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import type { TypedEvent } from '../../toolkit/emitter';
 import type { Listenable } from '../../toolkit/notifier';
 import { insetsCss, type EdgeInsets } from '../../widget/widget_style';
 
@@ -181,9 +182,9 @@ function paint(
   GestureLine(ctx, state.linePoints);
 }
 
-/** What the pad hears from its page: the clear pulse and the outcome of each check. */
+/** What the pad hears from its page: when to clear at once, and (as changes) the outcome of each check. */
 export interface GesturePadSignals extends Listenable {
-  readonly clear: boolean;
+  readonly clear: TypedEvent;
   readonly authSuccess: boolean;
 }
 
@@ -242,15 +243,16 @@ export function GestureView({
     pendingClear.current = setTimeout(clearNow, clearDelayMs);
   };
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     redraw();
-    const onSignal = () => {
-      if (signals.clear) clearNow();
-      else if (!signals.authSuccess) clearLater();
+    const stopClear = signals.clear.on(clearNow);
+    const onOutcome = () => {
+      if (!signals.authSuccess) clearLater();
     };
-    signals.addListener(onSignal);
+    signals.addListener(onOutcome);
     return () => {
-      signals.removeListener(onSignal);
+      stopClear();
+      signals.removeListener(onOutcome);
       cancelClear();
       state.clear();
     };

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, within } from '../../toolkit/testing_libr
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import { AppTabController } from '../../module/app_tab/app_tab_controller';
-import { AppLocaleContext } from '../../module/language/locale_provider';
+import { AppLocaleContext } from '../../widget/app_locale';
 import { cardRemoveMs } from '../../module/permission/permission_card';
 import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
 import { overlayStore } from '../../toolkit/overlay/overlay_store';

@@ -7,7 +7,7 @@ import { isIOS } from '../../toolkit/platform';
 import { ScreenInsets } from '../../toolkit/screen_insets';
 import { guard } from '../../toolkit/zone';
 import { AppSettings } from '../../util/app_settings';
-import { BrowserHelper } from '../../util/browser_helper';
+import { BrowserHelper } from '../../module/app_tab/browser_helper';
 import type { Rx } from '../../util/listen_data_util';
 import { controlLabel } from '../../widget/control_labels';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { S, textOf, useS } from '../../generated/l10n';
 import { PermissionController } from '../../module/permission/permission_controller';
 import { PinController } from '../../module/pin/pin_controller';
@@ -13,7 +13,7 @@ import { NativePage, StopTime } from '../../util/native_page';
 import { textStyleCss, type TextStyle } from '../../util/text_measure_util';
 import { argb } from '../../widget/widget_style';
 import { ZUVButton } from '../../widget/zuv_button';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import { useScreenSize } from '../home/screen';
 import { SignInFrame } from '../server_info/sign_in_frame';
 import type { SignInMenuOptions } from '../server_info/sign_in_menu';
@@ -96,15 +96,13 @@ export function PinPage() {
   }, [pinViewController]);
 
   // Next follows the boxes as they stand once an edit has settled.
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (boxes === null) return;
-    const onSettled = () => {
-      const complete = pinViewController.setEnable && boxes.getPinCode().length === pinLength;
-      setButtonColor(complete ? enabledColor : disabledColor);
-    };
-    pinViewController.addListener(onSettled);
+    const stop = pinViewController.setEnable.on(() => {
+      setButtonColor(boxes.getPinCode().length === pinLength ? enabledColor : disabledColor);
+    });
     return () => {
-      pinViewController.removeListener(onSettled);
+      stop();
       boxes.dispose();
     };
   }, [boxes, pinViewController]);

@@ -21,8 +21,8 @@ function showBoxes() {
   const controller = new PinViewController();
   const boxes = new PinBoxes(controller);
   const settled: string[] = [];
-  controller.addListener(() => {
-    if (controller.setEnable) settled.push(boxes.getPinCode());
+  controller.setEnable.on(() => {
+    settled.push(boxes.getPinCode());
   });
   render(<PinView boxes={boxes} />);
   return { boxes, settled };

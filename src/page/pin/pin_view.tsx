@@ -1,6 +1,7 @@
 import { useEffect, type FocusEvent, type MouseEvent } from 'react';
 import { useS } from '../../generated/l10n';
-import { ChangeNotifier, useListenable } from '../../toolkit/notifier';
+import { Emitter } from '../../toolkit/emitter';
+import { useListenable } from '../../toolkit/notifier';
 import { positionLabel } from '../../widget/control_labels';
 import { FocusNode } from '../../widget/focus_node';
 import { FilteringTextInputFormatter, TextEditingController } from '../../widget/text_editing_controller';
@@ -18,22 +19,10 @@ export const placeholder = '\u200b';
 const pinCharacter = /[A-Za-z0-9]/;
 const boxFilter = FilteringTextInputFormatter.allow(/[A-Za-z0-9\u200b]/);
 
-/** Tells the page that a box has settled after an edit; a pulse, true only while the listeners run. */
-export class PinViewController extends ChangeNotifier {
-  private _setEnable = false;
-
-  get setEnable(): boolean {
-    return this._setEnable;
-  }
-
-  set setEnable(_value: boolean) {
-    this._setEnable = true;
-    try {
-      this.notifyListeners();
-    } finally {
-      this._setEnable = false;
-    }
-  }
+/** Between the boxes and their page. */
+export class PinViewController {
+  /** A box has settled after an edit: the page weighs Next again. */
+  readonly setEnable = new Emitter();
 }
 
 /** The text a box holds without a character: the placeholder, except in box 1. */
@@ -136,7 +125,7 @@ export class PinBoxes {
     }
     if (focus === null) this.focusNodes[i]?.unfocus();
     else if (focus !== i) this.focusNodes[focus]?.requestFocus();
-    this.pinViewController.setEnable = true;
+    this.pinViewController.setEnable.emit();
   }
 
   /** Each character in turn into the box reached so far; answers that box, or null past the last one. */

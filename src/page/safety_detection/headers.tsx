@@ -1,6 +1,6 @@
 import { useS } from '../../generated/l10n';
 import { MTDController } from '../../module/mtd/mtd_controller';
-import { useAppLocale } from '../../module/language/locale_provider';
+import { useAppLocale } from '../../widget/app_locale';
 import { textScale } from '../../toolkit/platform';
 import { reportUncaught } from '../../toolkit/zone';
 import { textStyleCss, type TextStyle } from '../../util/text_measure_util';

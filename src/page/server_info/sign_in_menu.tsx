@@ -3,12 +3,12 @@ import type { CodecObject } from '../../toolkit/codec';
 import { isIOS } from '../../toolkit/platform';
 import { guard } from '../../toolkit/zone';
 import { AppSettings } from '../../util/app_settings';
-import { BrowserHelper } from '../../util/browser_helper';
+import { BrowserHelper } from '../../module/app_tab/browser_helper';
 import { NativePage } from '../../util/native_page';
 import { controlLabel } from '../../widget/control_labels';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
 import { ZUVImage } from '../../widget/zuv_image';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import { AboutPage } from '../about/about_page';
 
 /** The help page for this platform on the help site; the SaaS deployment has its own pages. */

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../../generated/l10n';
-import { AppLocaleContext } from '../../module/language/locale_provider';
+import { AppLocaleContext } from '../../widget/app_locale';
 import { NgnController } from '../../module/ngn/ngn_controller';
 import { RiskProvider } from '../../module/mtd/risk_provider';
 import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';

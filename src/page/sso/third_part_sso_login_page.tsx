@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { S, useS } from '../../generated/l10n';
-import { LocaleProvider, useAppLocale } from '../../module/language/locale_provider';
+import { LocaleProvider } from '../../module/language/locale_provider';
+import { useAppLocale } from '../../widget/app_locale';
 import type { SSOPageData } from '../../module/sso/sso_channel';
 import { SSOPageController } from '../../module/sso/sso_page_controller';
 import { UserAvatar } from '../../module/user/user_avatar';
@@ -17,7 +18,7 @@ import { disablePop } from '../../widget/disable_pop';
 import { argb, EdgeInsets, zuvBlue } from '../../widget/widget_style';
 import { ZUVAppBar, CloseLeading } from '../../widget/zuv_app_bar';
 import { ZUVButton } from '../../widget/zuv_button';
-import { frontPage } from '../../widget/page_owner';
+import { frontPage } from '../../util/page_owner';
 import { Loading } from '../../widget/zuv_dialog/loading';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
 import { ZUVImage } from '../../widget/zuv_image';

@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import { S, useS } from '../../generated/l10n';
-import { LocaleProvider, useAppLocale } from '../../module/language/locale_provider';
+import { isEnglish, useAppLocale } from '../app_locale';
 import { textScale } from '../../toolkit/platform';
 import { reportUncaught } from '../../toolkit/zone';
 import { textStyleCss } from '../../util/text_measure_util';
@@ -212,7 +212,7 @@ export function ListTileWithCopy({
   displayText: string | null;
 }) {
   const s = useS();
-  const english = LocaleProvider.isEn(useAppLocale());
+  const english = isEnglish(useAppLocale());
   const titleId = useId();
   return (
     <div className="zuv-list-tile" style={{ height }}>

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHost } from '../../toolkit/channel/testing';
 import { navigatorKey } from '../../toolkit/navigator/navigator_store';
 import { disablePop } from '../disable_pop';
-import { ZUVRouter } from '../zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import { DialogBox } from './dialog_box';
 import { Loading } from './loading';
 import { renderShell } from './testing';

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { textOf, useS, type ShownText } from '../../generated/l10n';
-import { LocaleProvider, useAppLocale } from '../../module/language/locale_provider';
+import { isEnglish, useAppLocale } from '../app_locale';
 import { textScale } from '../../toolkit/platform';
 import { useListenable } from '../../toolkit/notifier';
 import { OverlayEntry, overlayStore } from '../../toolkit/overlay/overlay_store';
@@ -9,7 +9,7 @@ import { ColorLog } from '../../util/log_util';
 import { graphemes, StringExt } from '../../util/string_extension';
 import { spanStyleCss, TextMeasureUtil, textStyleCss, type TextStyle } from '../../util/text_measure_util';
 import { DisablePop, disablePop } from '../disable_pop';
-import { ownerOf, pageAllows, type Owner } from '../page_owner';
+import { ownerOf, pageAllows, type Owner } from '../../util/page_owner';
 import { argb } from '../widget_style';
 import { ZUVButton } from '../zuv_button';
 import { assetUrl, ZUVImage } from '../zuv_image';
@@ -338,7 +338,7 @@ function DialogBoxView({ box, entry }: { box: DialogBox; entry: OverlayEntry }):
   const detail =
     box.fields.detail === undefined || box.fields.detail === null ? null : textOf(box.fields.detail, s);
   const height = countDialogHeight(message, imageUrl, detail, showRadioBtnTip);
-  const isEn = LocaleProvider.isEn(useAppLocale());
+  const isEn = isEnglish(useAppLocale());
   const picture = dialogPicture(imageUrl);
   const pictureWidth = usePictureWidth(picture);
   const top = titleTop(imageUrl);

@@ -3,7 +3,7 @@ import { textScale } from '../../toolkit/platform';
 import { OverlayEntry, overlayStore } from '../../toolkit/overlay/overlay_store';
 import { textStyleCss } from '../../util/text_measure_util';
 import { DisablePop, disablePop } from '../disable_pop';
-import { ownerOf, pageAllows, type Owner } from '../page_owner';
+import { ownerOf, pageAllows, type Owner } from '../../util/page_owner';
 import { ZUVImage } from '../zuv_image';
 import './loading.css';
 

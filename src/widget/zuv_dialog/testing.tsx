@@ -3,13 +3,14 @@
 import { act, render } from '../../toolkit/testing_library';
 import { vi } from 'vitest';
 import { S } from '../../generated/l10n';
-import { AppLocaleContext, LanguageChoice } from '../../module/language/locale_provider';
+import { LanguageChoice } from '../../module/language/locale_provider';
+import { AppLocaleContext } from '../app_locale';
 import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
 import { installSystemChannels } from '../../toolkit/lifecycle';
 import { OverlayHost } from '../../toolkit/overlay/overlay_host';
 import { overlayStore } from '../../toolkit/overlay/overlay_store';
 import { TextMeasureUtil, type Size } from '../../util/text_measure_util';
-import { AppWrap } from '../../zuv_app';
+import { AppWrap } from '../../shell/zuv_app';
 
 /** Every text measures 20 high per line of `charsPerLine` characters, unless `sizes` names it. */
 export function fakeMeasuring(sizes: Record<string, Size> = {}, charsPerLine = 30) {

@@ -3,7 +3,7 @@ import { textScale } from '../../toolkit/platform';
 import { OverlayEntry, overlayStore } from '../../toolkit/overlay/overlay_store';
 import { TextMeasureUtil, textStyleCss, type TextStyle } from '../../util/text_measure_util';
 import { DisablePop } from '../disable_pop';
-import { ownerOf, pageAllows, type Owner } from '../page_owner';
+import { ownerOf, pageAllows, type Owner } from '../../util/page_owner';
 import { argb, EdgeInsets, insetsCss } from '../widget_style';
 import { UniqueOverlayEntry } from './unique_overlay_entry';
 import './toast.css';

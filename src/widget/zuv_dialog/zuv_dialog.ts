@@ -1,5 +1,5 @@
 import type { ShownText } from '../../generated/l10n';
-import type { Owner } from '../page_owner';
+import type { Owner } from '../../util/page_owner';
 import { countDialogHeight, DialogBox, blue } from './dialog_box';
 import { Menu } from './menu';
 import { Toast, type ToastOptions } from './toast';

@@ -20,7 +20,7 @@ import { guard, reportUncaught } from '../../../toolkit/zone';
 import { Rx } from '../../../util/listen_data_util';
 import { NativePage, StopTime } from '../../../util/native_page';
 import { ZUVDialog } from '../../../widget/zuv_dialog/zuv_dialog';
-import { ZUVRouter } from '../../../widget/zuv_router';
+import { ZUVRouter } from '../../../util/zuv_router';
 import { HomePageAppBar } from '../home_page_app_bar';
 import { useScreenSize } from '../screen';
 import { CTCannotAccessCard } from './cards/cannot_access_card';

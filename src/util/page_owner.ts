@@ -1,6 +1,6 @@
 import { navigatorKey } from '../toolkit/navigator/navigator_store';
 import type { PageScope } from '../toolkit/navigator/page_scope';
-import { ColorLog } from '../util/log_util';
+import { ColorLog } from './log_util';
 
 /**
  * Whom a dialog box, toast, loading indicator or pushed page belongs to: the scope of the page that asked

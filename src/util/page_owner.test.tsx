@@ -2,12 +2,12 @@ import { act, cleanup, screen } from '../toolkit/testing_library';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHost } from '../toolkit/channel/testing';
 import { navigatorKey } from '../toolkit/navigator/navigator_store';
-import { disablePop } from './disable_pop';
+import { disablePop } from '../widget/disable_pop';
 import { frontPage } from './page_owner';
-import { DialogBox } from './zuv_dialog/dialog_box';
-import { Loading } from './zuv_dialog/loading';
-import { renderShell } from './zuv_dialog/testing';
-import { ZUVDialog } from './zuv_dialog/zuv_dialog';
+import { DialogBox } from '../widget/zuv_dialog/dialog_box';
+import { Loading } from '../widget/zuv_dialog/loading';
+import { renderShell } from '../widget/zuv_dialog/testing';
+import { ZUVDialog } from '../widget/zuv_dialog/zuv_dialog';
 import { ZUVRouter } from './zuv_router';
 
 let host: FakeHost;

@@ -1,20 +1,17 @@
-import { cloneElement, isValidElement, useLayoutEffect, useState, type ReactElement } from 'react';
+import { cloneElement, isValidElement, type ReactElement } from 'react';
+import { MethodChannel } from '../toolkit/channel';
 import type { CodecObject, CodecValue } from '../toolkit/codec';
 import { debugPrint } from '../toolkit/debug_print';
-import { ErrorBoundary } from '../toolkit/error_boundary';
 import { ActionGate } from '../toolkit/action_gate';
 import { leaveInterface, nativePageHoldMs } from '../toolkit/lifecycle';
-import { PageScopeProvider, usePageScope } from '../toolkit/navigator/navigator';
 import { appNavigator, type PageTransition } from '../toolkit/navigator/navigator_store';
-import { PageScope } from '../toolkit/navigator/page_scope';
 import { ChangeNotifier } from '../toolkit/notifier';
 import { isIOS } from '../toolkit/platform';
 import { reportUncaught } from '../toolkit/zone';
-import { PlatformException } from '../toolkit/codec';
-import { NativePage } from '../util/native_page';
-import { asStringKeyed, RespondModel } from '../util/respond_model';
-import { parseInitRoute, routeChannel, RouteMethod, unknownMethodMessage } from '../util/route_channel';
-import type { RouteBuilder } from '../util/router_handler';
+import { NativePage } from './native_page';
+import { mapOf, read } from './host_map';
+import { RespondModel } from './respond_model';
+import { RouteChannel } from './route_channel';
 import { emptyPage } from './empty_page';
 import { ownerOf, pageAllows, type Owner } from './page_owner';
 
@@ -43,6 +40,8 @@ export class RootChangeNotifier extends ChangeNotifier {
   }
 }
 
+const routeChannel = new MethodChannel(RouteChannel.name);
+
 const slideMs = 230;
 const fromNativeSlideMs = 50;
 
@@ -62,9 +61,7 @@ function transitionFor({ fromNative = false, ignoreTransition = false }: JumpOpt
 }
 
 function uiTopOf(reply: CodecValue): boolean {
-  const uiTop = new RespondModel(reply).data?.uiTop;
-  if (typeof uiTop !== 'boolean') throw new TypeError('is_ui_top: data "uiTop" is not a bool');
-  return uiTop;
+  return read('bool', new RespondModel(reply).data?.uiTop, `${RouteChannel.isUiTop}: data "uiTop"`);
 }
 
 const nativePages = new ActionGate();
@@ -78,60 +75,14 @@ function requestKey(args: Map<string, CodecValue>): string {
 
 /** A request for the native page that is still coming up is the same tap again: it sends nothing. */
 function openNative(args: Map<string, CodecValue>): void {
-  nativePages.run(() => routeChannel.invokeMethod(RouteMethod.openUrl, args), {
+  nativePages.run(() => routeChannel.invokeMethod(RouteChannel.openUrl, args), {
     key: requestKey(args),
     holdMs: nativePageHoldMs,
   });
 }
 
-interface RootPage {
-  readonly page: ReactElement;
-  readonly scope: PageScope;
-}
-
-function ZUVRouterView({ routeBuilder }: { routeBuilder: RouteBuilder }) {
-  // Each root page lives inside the router's own page; the one it replaces has gone at once.
-  const enclosing = usePageScope();
-  const [scopes] = useState(() => enclosing ?? new PageScope());
-  const [{ page, scope }, setRoot] = useState<RootPage>(() => ({
-    page: ZUVRouterView.initPage,
-    scope: scopes.nest(),
-  }));
-
-  useLayoutEffect(() => {
-    const show = (next: ReactElement) => {
-      setRoot({ page: next, scope: scopes.nest() });
-    };
-    const root = RootChangeNotifier.instance;
-    const onRootChange = () => {
-      show(root.page);
-    };
-    root.addListener(onRootChange);
-    // Stays for the life of the process: a later router would replace it.
-    routeChannel.setMethodCallHandler(({ method, args }) => {
-      if (method !== RouteMethod.initRoute) {
-        throw new PlatformException('error', unknownMethodMessage(method));
-      }
-      const { route, initData } = parseInitRoute(args);
-      show(routeBuilder(route, initData));
-      return null;
-    });
-    return () => {
-      root.removeListener(onRootChange);
-    };
-  }, [routeBuilder, scopes]);
-
-  return (
-    <PageScopeProvider scope={scope}>
-      <ErrorBoundary resetKey={page}>{page}</ErrorBoundary>
-    </PageScopeProvider>
-  );
-}
-
-ZUVRouterView.initPage = emptyPage;
-
-/** Shows the root page that the host picks; its statics open pages inside and outside the interface. */
-export const ZUVRouter = Object.assign(ZUVRouterView, {
+/** The navigation service: pushes pages inside the interface and opens the host's pages outside it. */
+export const ZUVRouter = {
   /**
    * Pushes a page onto the app's screen stack with the transition for where it comes from; answers
    * whether it did (not for a page that has gone).
@@ -145,7 +96,7 @@ export const ZUVRouter = Object.assign(ZUVRouterView, {
   /** Whether the interface's view is on top of the host's pages; false when the host cannot say. */
   async isUiTop(): Promise<boolean> {
     try {
-      return uiTopOf(await routeChannel.invokeMethod(RouteMethod.isUiTop));
+      return uiTopOf(await routeChannel.invokeMethod(RouteChannel.isUiTop));
     } catch (error) {
       debugPrint(`isUiTop failed: ${String(error)}`);
       return false;
@@ -159,7 +110,7 @@ export const ZUVRouter = Object.assign(ZUVRouterView, {
    */
   async openUiPage(page: ReactElement, options: { owner?: Owner } = {}): Promise<boolean> {
     const owner = ownerOf(options.owner);
-    if (uiTopOf(await routeChannel.invokeMethod(RouteMethod.isUiTop))) {
+    if (uiTopOf(await routeChannel.invokeMethod(RouteChannel.isUiTop))) {
       return ZUVRouter.jumpToPage(page, { owner });
     }
     // A page that knows where it was opened from (the gesture password page) is told.
@@ -174,7 +125,7 @@ export const ZUVRouter = Object.assign(ZUVRouterView, {
 
   // Nobody waits for these answers; a failure ends the request and goes to the log as uncaught.
   openPage(): void {
-    routeChannel.invokeMethod(RouteMethod.openUiPage).catch(reportUncaught);
+    routeChannel.invokeMethod(RouteChannel.openUiPage).catch(reportUncaught);
   },
 
   openNativePage(code: NativePage): void {
@@ -193,19 +144,17 @@ export const ZUVRouter = Object.assign(ZUVRouterView, {
   /** Opens the Wi-Fi set-up page and answers a copy of the host's reply map. */
   async openNativePageForResult(): Promise<CodecObject> {
     const reply = await routeChannel.invokeMethod(
-      RouteMethod.openUrl,
+      RouteChannel.openUrl,
       new Map([['url', NativePage.wifiSetup]]),
     );
-    const map = asStringKeyed(reply);
-    if (map === null) throw new TypeError('open_url: the reply is not a map');
-    return { ...map };
+    return { ...mapOf(reply, `${RouteChannel.openUrl}: the reply`) };
   },
 
   popToNativePage(): void {
-    leaveInterface(() => routeChannel.invokeMethod(RouteMethod.popToNative));
+    leaveInterface(() => routeChannel.invokeMethod(RouteChannel.popToNative));
   },
 
   setRootPage(page: ReactElement): void {
     RootChangeNotifier.instance.page = page;
   },
-});
+};
