@@ -9,6 +9,7 @@ import { SSOPageController } from '../../module/sso/sso_page_controller';
 import { UserController } from '../../module/user/user_controller';
 import { WifiAccessController } from '../../module/wifi_access/wifi_access_controller';
 import { ZUVWifiAccessController } from '../../module/wifi_access/zuv_wifi_access_controller';
+import { whenIdleAfterFrame } from '../../toolkit/idle';
 import { useListenable } from '../../toolkit/notifier';
 import { ScreenInsets } from '../../toolkit/screen_insets';
 import { guard } from '../../toolkit/zone';
@@ -128,10 +129,11 @@ export function HomePage() {
   useLayoutEffect(() => {
     mounted.current = true;
     const stop = startHomePage(() => mounted.current);
-    const raf = requestAnimationFrame(preLoadIcons);
+    // After the first frame: a frame callback would fetch them while that frame is still being made.
+    const cancelPreload = whenIdleAfterFrame(preLoadIcons);
     return () => {
       mounted.current = false;
-      cancelAnimationFrame(raf);
+      cancelPreload();
       stop();
     };
   }, []);
