@@ -160,7 +160,12 @@ export function casesOf(call: HostCall): Case[] {
 /** How one host call ended. */
 export type Reply = { kind: 'error'; code: string } | { kind: 'value'; value: CodecValue };
 
-export async function send(side: Host, channel: string, method: string | null, args: CodecValue): Promise<Reply> {
+export async function send(
+  side: Host,
+  channel: string,
+  method: string | null,
+  args: CodecValue,
+): Promise<Reply> {
   try {
     // As JSON text: the test runner cannot hand a list nested this deep to the page.
     const json = JSON.stringify(args);

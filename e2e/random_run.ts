@@ -9,7 +9,7 @@ import { hostCalls, type HostCall } from '../host/contract/host_calls';
 import { DialogChannel } from '../src/module/dialog/dialog_channel';
 import { LanguageChannel } from '../src/module/language/language_channel';
 import { routeChannel, RouteMethod } from '../src/util/route_channel';
-import { openHome, type AppLifecycleState, type Host } from './dsl';
+import { openHome, settled, type AppLifecycleState, type Host } from './dsl';
 import { casesOf, send } from './host_call_cases';
 import type { SecretWatch } from './secret_watch';
 import type { ZuvHost } from '../host/driver';
@@ -31,13 +31,7 @@ export type Step =
 
 /** What a step broke. */
 export type FailureKind =
-  | 'not drawn'
-  | 'render error'
-  | 'uncaught error'
-  | 'call not answered'
-  | 'back not answered'
-  | 'secret leaked'
-  | 'step failed';
+  'not drawn' | 'render error' | 'uncaught error' | 'call not answered' | 'secret leaked' | 'step failed';
 
 export interface Failure {
   /** Index of the step after which the check failed. */
@@ -51,7 +45,6 @@ export const runCalls: readonly HostCall[] = hostCalls.filter((call) => call.sit
 
 const logChannel = 'com.brellix.zuv/channel_log';
 const stepTimeoutMs = 5000;
-const answerTimeoutMs = 3000;
 const lifecycleStates: readonly AppLifecycleState[] = ['resumed', 'inactive', 'paused', 'detached'];
 
 // Counted once: the cases themselves hold texts of a megabyte, made again when a step sends one.
@@ -61,11 +54,13 @@ const stepArbitrary: fc.Arbitrary<Step> = fc.oneof(
   { weight: 45, arbitrary: fc.nat().map((pick): Step => ({ kind: 'tap', pick })) },
   {
     weight: 25,
-    arbitrary: fc.nat({ max: runCalls.length - 1 }).chain((call) =>
-      fc
-        .oneof(fc.constant(0), fc.integer({ min: 1, max: caseCounts[call] ?? 1 }))
-        .map((variant): Step => ({ kind: 'host', call, variant })),
-    ),
+    arbitrary: fc
+      .nat({ max: runCalls.length - 1 })
+      .chain((call) =>
+        fc
+          .oneof(fc.constant(0), fc.integer({ min: 1, max: caseCounts[call] ?? 1 }))
+          .map((variant): Step => ({ kind: 'host', call, variant })),
+      ),
   },
   { weight: 10, arbitrary: fc.constant<Step>({ kind: 'back' }) },
   {
@@ -96,9 +91,8 @@ export function describeStep(step: Step): string {
   switch (step.kind) {
     case 'host': {
       const call = runCalls[step.call];
-      const name =
-        step.variant === 0 || !call ? 'example' : (casesOf(call)[step.variant - 1]?.name ?? 'example');
-      return `host ${call?.channel ?? '?'} ${call?.method ?? '(message)'}: ${name}`;
+      const name = step.variant === 0 || !call ? 'example' : casesOf(call)[step.variant - 1]?.name;
+      return `host ${call?.channel ?? '?'} ${call?.method ?? '(message)'}: ${name ?? 'example'}`;
     }
     case 'route':
       return `route ${step.route}`;
@@ -127,7 +121,9 @@ function controlsInSight(): Control[] {
     'input',
     'textarea',
     'select',
-    ...['button', 'tab', 'switch', 'checkbox', 'radio', 'menuitem', 'link', 'option'].map((r) => `[role="${r}"]`),
+    ...['button', 'tab', 'switch', 'checkbox', 'radio', 'menuitem', 'link', 'option'].map(
+      (r) => `[role="${r}"]`,
+    ),
   ].join(', ');
   const controls: Control[] = [];
   for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
@@ -222,55 +218,63 @@ class Run {
     this.context.page.off('pageerror', this.onPageError);
   }
 
+  /**
+   * The control a tap picks among those in sight; in a replay, the one it tapped before, which a page that
+   * comes a little later than in the run is given a moment to show.
+   */
+  private async controlFor(step: Extract<Step, { kind: 'tap' }>): Promise<Control | undefined> {
+    const { page } = this.context;
+    // A finger lands where the control rests, and a replay finds the same controls: nothing may be moving.
+    await settled(page);
+    if (step.control === undefined) {
+      const controls = await page.evaluate(controlsInSight);
+      return controls[step.pick % Math.max(1, controls.length)];
+    }
+    for (let tries = 0; ; tries += 1) {
+      const control = (await page.evaluate(controlsInSight)).find((c) => c.label === step.control);
+      if (control || step.control === null || tries === 10) return control;
+      await page.waitForTimeout(100);
+    }
+  }
+
   /** Does `step`; answers whether the host log may now hold error lines (a malformed call that is logged). */
   private async perform(step: Step): Promise<{ done: Step; errorsExpected: boolean } | Failure> {
-    const { page } = this.context;
-    const index = this.done.length;
+    const side = this.side;
+    const done = { done: step, errorsExpected: false };
+    // Whatever the host sends, it is answered.
+    const answered = async (call: Promise<unknown>) =>
+      (await within(call, stepTimeoutMs)) === timedOut
+        ? { step: this.done.length, kind: 'call not answered' as const, detail: describeStep(step) }
+        : done;
     switch (step.kind) {
       case 'tap': {
-        const controls = await page.evaluate(controlsInSight);
-        const control =
-          step.control === undefined
-            ? controls[step.pick % Math.max(1, controls.length)]
-            : controls.find((c) => c.label === step.control);
-        if (control) await page.mouse.click(control.x, control.y);
-        return { done: { ...step, control: control?.label ?? null }, errorsExpected: false };
+        const control = await this.controlFor(step);
+        if (control) await this.context.page.mouse.click(control.x, control.y);
+        return { ...done, done: { ...step, control: control?.label ?? null } };
       }
       case 'host': {
         const call = runCalls[step.call];
-        if (!call) return { done: step, errorsExpected: false };
+        if (!call) return done;
         const chosen = step.variant === 0 ? null : casesOf(call)[step.variant - 1];
-        const reply = await within(
-          send(this.side, call.channel, call.method, chosen ? chosen.args : call.example),
-          stepTimeoutMs,
+        const outcome = await answered(
+          send(side, call.channel, call.method, chosen ? chosen.args : call.example),
         );
-        if (reply === timedOut) {
-          return { step: index, kind: 'call not answered', detail: describeStep(step) };
-        }
-        return { done: step, errorsExpected: chosen?.outcome === 'logged' };
+        return 'done' in outcome ? { done: step, errorsExpected: chosen?.outcome === 'logged' } : outcome;
       }
       case 'route': {
         const initData = step.route === 7 ? { appName: 'Mail' } : null;
-        await within(
-          this.side.invoke(routeChannel.name, RouteMethod.initRoute, { route: step.route, initData }),
-          stepTimeoutMs,
+        return answered(
+          side.invoke(routeChannel.name, RouteMethod.initRoute, { route: step.route, initData }),
         );
-        return { done: step, errorsExpected: false };
       }
       case 'back':
-        if ((await within(this.side.back(), answerTimeoutMs)) === timedOut) {
-          return { step: index, kind: 'back not answered', detail: 'no answer within 3 s' };
-        }
-        return { done: step, errorsExpected: false };
+        return answered(side.back());
       case 'lifecycle':
-        await within(this.side.lifecycle(step.state), stepTimeoutMs);
-        return { done: step, errorsExpected: false };
+        return answered(side.lifecycle(step.state));
       case 'language':
-        await within(
-          this.side.invoke(LanguageChannel.name, LanguageChannel.switchLanguage, { language: step.language }),
-          stepTimeoutMs,
+        return answered(
+          side.invoke(LanguageChannel.name, LanguageChannel.switchLanguage, { language: step.language }),
         );
-        return { done: step, errorsExpected: false };
     }
   }
 
@@ -279,23 +283,27 @@ class Run {
     const { page, watch } = this.context;
     const problem = await within(page.evaluate(drawnProblem), stepTimeoutMs);
     if (problem === timedOut) return { kind: 'not drawn', detail: 'no frame within 5 s' };
-    if (problem !== null) return { kind: 'not drawn', detail: problem };
     // Any correct call will do; this one changes nothing.
     const probe = this.side.invoke(DialogChannel.name, DialogChannel.isMounted, { dialogId: 'notice' });
-    if ((await within(probe, answerTimeoutMs)) === timedOut) {
-      return { kind: 'call not answered', detail: `${DialogChannel.isMounted} got no answer within 3 s` };
+    if ((await within(probe, stepTimeoutMs)) === timedOut) {
+      return { kind: 'call not answered', detail: `${DialogChannel.isMounted} got no answer within 5 s` };
     }
-    // Collected after the probe's round trip: a log line follows the reply that it belongs to.
+    // Collected after the probe's round trip: a log line follows the reply that it belongs to. A render
+    // error says more than the empty surface it leaves, so it goes first.
     const lines = (await page.evaluate(takeLogLines, logChannel)) as { tag?: unknown; msg?: unknown }[];
     const widget = lines.find((line) => line.tag === 'error-widget');
     if (widget) return { kind: 'render error', detail: String(widget.msg) };
+    if (problem !== null) return { kind: 'not drawn', detail: problem };
     const uncaught = errorsExpected ? undefined : lines.find((line) => line.tag === 'error');
     if (uncaught) return { kind: 'uncaught error', detail: String(uncaught.msg) };
     const pageError = this.pageErrors.shift();
     if (pageError !== undefined) return { kind: 'uncaught error', detail: pageError };
     const leaks = await watch.check();
     if (leaks.length > 0) {
-      return { kind: 'secret leaked', detail: leaks.map(({ kind, where }) => `a ${kind} in ${where}`).join('; ') };
+      return {
+        kind: 'secret leaked',
+        detail: leaks.map(({ kind, where }) => `a ${kind} in ${where}`).join('; '),
+      };
     }
     return null;
   }
@@ -319,14 +327,25 @@ class Run {
   }
 }
 
-/** Runs `steps` from a fresh home page. */
-export async function runFromHome(context: RunContext, steps: readonly Step[]) {
-  const run = new Run(context, await openHome(context.page, { platform: context.platform }));
+/** Runs `steps` on the page as it is, `side` being its host, up to the first failure. */
+export async function runSteps(context: RunContext, side: Host, steps: readonly Step[]) {
+  const run = new Run(context, side);
   try {
     return { failure: await run.steps(steps), done: run.done };
   } finally {
     run.end();
   }
+}
+
+/** Runs `steps` from a fresh home page. */
+export async function runFromHome(context: RunContext, steps: readonly Step[]) {
+  const side = await openHome(context.page, { platform: context.platform });
+  return { ...(await runSteps(context, side, steps)), side };
+}
+
+/** The steps of a run that failed, up to the failing one: those done (taps named), then the one that failed. */
+function upToFailure(done: readonly Step[], steps: readonly Step[], failure: Failure): Step[] {
+  return [...done, ...steps.slice(done.length)].slice(0, failure.step + 1);
 }
 
 /**
@@ -346,8 +365,7 @@ async function shrink(context: RunContext, steps: Step[], failure: Failure, budg
       replays += 1;
       const { failure: again, done } = await runFromHome(context, candidate);
       if (again?.kind !== failure.kind) continue;
-      // Steps after the failing one play no part; a tap that found nothing to tap is none.
-      current = [...done, ...candidate.slice(done.length, again.step + 1)].slice(0, again.step + 1);
+      current = upToFailure(done, candidate, again);
       parts = Math.max(parts - 1, 2);
       reduced = true;
       break;
@@ -383,7 +401,7 @@ export async function randomRun(
   const generated = generateSteps(seed, count);
   const { failure, done } = await runFromHome(context, generated);
   if (!failure) return null;
-  const steps = [...done, ...generated.slice(done.length, failure.step + 1)];
+  const steps = upToFailure(done, generated, failure);
   const again = await runFromHome(context, steps);
   if (again.failure?.kind !== failure.kind) {
     return { failure, steps, shrunk: steps, replays: 1, reproduced: false };
@@ -396,20 +414,11 @@ export async function randomRun(
 export function formatReport(report: RunReport, seed: number, count: number, platform: Platform): string {
   const { failure, shrunk, replays, reproduced } = report;
   return [
-    `${platform}, seed ${seed}, ${count} steps: step ${failure.step + 1} failed: ${failure.kind}: ${failure.detail.slice(0, 400)}`,
+    `${platform}, seed ${seed}, ${count} steps: step ${failure.step + 1} failed: ${failure.kind}: ${failure.detail.split('\n').slice(0, 2).join(' ').slice(0, 400)}`,
     `replay: npm run fuzz -- --steps ${count} --seed ${seed} --platform ${platform}`,
     reproduced
       ? `shrunk to ${shrunk.length} steps from the home page (${replays} replays):`
       : `the failure did not come back on a replay; the run up to it:`,
     ...shrunk.map((step, i) => `  ${i + 1}. ${describeStep(step)}`),
   ].join('\n');
-}
-
-export async function runOn(context: RunContext, side: Host, steps: readonly Step[]) {
-  const run = new Run(context, side);
-  try {
-    return await run.steps(steps);
-  } finally {
-    run.end();
-  }
 }

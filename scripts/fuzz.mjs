@@ -5,11 +5,16 @@ import { spawnSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
 
 const { values } = parseArgs({
-  options: { steps: { type: 'string', default: '1000' }, seed: { type: 'string' }, platform: { type: 'string' } },
+  options: {
+    steps: { type: 'string', default: '1000' },
+    seed: { type: 'string' },
+    platform: { type: 'string' },
+  },
 });
 const steps = Number(values.steps);
 const seed = values.seed === undefined ? Math.floor(Math.random() * 2 ** 31) : Number(values.seed);
-if (!Number.isInteger(steps) || steps < 1) throw new Error(`--steps: not a positive whole number: ${values.steps}`);
+if (!Number.isInteger(steps) || steps < 1)
+  throw new Error(`--steps: not a positive whole number: ${values.steps}`);
 if (!Number.isInteger(seed)) throw new Error(`--seed: not a whole number: ${String(values.seed)}`);
 if (values.platform !== undefined && !['android', 'ios'].includes(values.platform)) {
   throw new Error(`--platform: android or ios, not ${values.platform}`);

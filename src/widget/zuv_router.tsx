@@ -2,6 +2,7 @@ import { cloneElement, isValidElement, useLayoutEffect, useState, type ReactElem
 import type { CodecObject, CodecValue } from '../toolkit/codec';
 import { debugPrint } from '../toolkit/debug_print';
 import { ErrorBoundary } from '../toolkit/error_boundary';
+import { PageCopy } from '../toolkit/navigator/navigator';
 import { appNavigator, type PageTransition } from '../toolkit/navigator/navigator_store';
 import { ChangeNotifier } from '../toolkit/notifier';
 import { isIOS } from '../toolkit/platform';
@@ -83,7 +84,11 @@ function ZUVRouterView({ routeBuilder }: { routeBuilder: RouteBuilder }) {
     };
   }, [routeBuilder]);
 
-  return <ErrorBoundary resetKey={page}>{page}</ErrorBoundary>;
+  return (
+    <ErrorBoundary resetKey={page}>
+      <PageCopy page={page} />
+    </ErrorBoundary>
+  );
 }
 
 ZUVRouterView.initPage = emptyPage;

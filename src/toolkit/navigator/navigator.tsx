@@ -136,10 +136,12 @@ function EdgeSwipe({ store }: { store: NavigatorStore }) {
   );
 }
 
-// The runtime writes its bookkeeping (parent, children, component) into the element objects it draws. A
-// route's element lives as long as the route, so it is drawn through a copy: the stored element then
-// holds on to no page drawn before, and a page that has gone is freed with it.
-const RoutePage = memo(function RoutePage({ page }: { page: ReactNode }) {
+/**
+ * Draws a page element that is kept elsewhere (a route, the root page). The runtime writes its bookkeeping
+ * (parent, children, component, DOM) into the element objects it draws, so a kept element is drawn through
+ * a copy: it then holds on to no page drawn before, and a page that has gone is freed with it.
+ */
+export const PageCopy = memo(function PageCopy({ page }: { page: ReactNode }) {
   return <>{isValidElement(page) ? cloneElement(page) : page}</>;
 });
 
@@ -153,7 +155,6 @@ interface NavigatorProps {
 /** Shows the screen stack; registers it for the system back request after the observers before it. */
 export function Navigator({ home, navKey }: NavigatorProps) {
   const [store] = useState(() => new NavigatorStore(home));
-  useListenable(store);
 
   // The handle is there once the first render is on screen: a host push right after "ready" may need it.
   useLayoutEffect(() => {
@@ -171,6 +172,14 @@ export function Navigator({ home, navKey }: NavigatorProps) {
     };
   }, [store]);
 
+  return <RouteStack store={store} />;
+}
+
+// The stack is drawn by a component of its own, returned as it is: the element that the shell made of the
+// navigator, and the effects of the navigator's first build, are kept for long, and the runtime's bookkeeping
+// in them would otherwise hold on to the routes drawn back then.
+function RouteStack({ store }: { store: NavigatorStore }) {
+  useListenable(store);
   const routes = store.routes;
   const topLive = routes.findLastIndex((route) => route.phase !== 'exiting');
   return (
@@ -191,7 +200,7 @@ export function Navigator({ home, navKey }: NavigatorProps) {
           >
             <RouteScopeProvider store={store} routeId={route.id}>
               <ErrorBoundary>
-                <RoutePage page={route.page} />
+                <PageCopy page={route.page} />
               </ErrorBoundary>
             </RouteScopeProvider>
             {active && index > 0 && route.transition?.kind === 'cupertino' ? (

@@ -19,6 +19,12 @@ function EntryView({ entry }: { entry: OverlayEntry }) {
 
 /** Draws the overlay entries, in order, over whatever comes before it. */
 export function OverlayHost({ store = appOverlay }: { store?: OverlayStore }) {
+  return <OverlayEntries store={store} />;
+}
+
+// Drawn by a component of its own, returned as it is: the runtime's bookkeeping in the element that the shell
+// made of the overlay, which is kept for long, would otherwise hold on to the entries drawn back then.
+function OverlayEntries({ store }: { store: OverlayStore }) {
   useListenable(store);
   return (
     <div className="zuv-overlay">
