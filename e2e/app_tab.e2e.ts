@@ -84,7 +84,13 @@ for (const platform of ['android', 'ios'] as const) {
       await field.pressSequentially('MAIL');
       await expect(page.getByRole('listitem')).toHaveText(['Mail 17', 'Mail']);
       await field.pressSequentially('zzz');
-      await expect(page.getByText(t.noResults)).toBeVisible();
+      // 146 and 222 into the result area, 100 down: below the status-bar strip (at least 44) and the 56-high bar.
+      await expect
+        .poll(async () => {
+          const box = await page.getByText(t.noResults).boundingBox();
+          return box && [box.x, box.y];
+        })
+        .toEqual([146, 100 + 222]);
       await page.getByRole('button', { name: t.clear }).click();
       await expect(page.getByText(t.noResults)).toBeHidden();
       await expect(page.getByRole('listitem')).toHaveCount(0);

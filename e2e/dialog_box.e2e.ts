@@ -92,7 +92,9 @@ test.describe('the dialog box', () => {
     await call(page, 'showDialog', ['OK'], 'first', 'a', { dialogId: 'a', autoHide: false });
     await call(page, 'showDialog', ['OK'], 'second', 'b', { dialogId: 'b', autoHide: false });
     await page.mouse.click(10, 10);
-    await expect(page.getByRole('alertdialog')).toHaveCount(2);
+    // Both are up; the lower one is inert under the upper one.
+    await expect(page.getByRole('alertdialog', { includeHidden: true })).toHaveCount(2);
+    await expect(page.getByRole('alertdialog')).toHaveCount(1);
     expect(await overlayTakesTapAt(page, 10, 10)).toBe(true);
     expect(await side.back()).toBe(true);
     await call(page, 'hideDialog', 'a');

@@ -1,5 +1,6 @@
 import { expect, test } from './fixture';
-import { openHome } from './dsl';
+import type { ZuvHost } from '../host/driver';
+import { openApp, openHome } from './dsl';
 import { hostDefaults } from './secrets';
 
 const appTab = 'com.brellix.zuv/channel_app_tab';
@@ -115,6 +116,24 @@ test.describe('the front page', () => {
     await page.getByRole('button', { name: 'Scan code' }).click();
     await expect(page.getByRole('status')).toContainText('TOTP');
     await expect(page.getByText('******')).toHaveCount(0);
+  });
+
+  test('a front page replaced 40 ms after it came still asks its start questions and takes Wi-Fi pushes', async ({
+    page,
+  }) => {
+    const host = await openApp(page);
+    // Both in the page, so that the test runner's own delays cannot stretch the 40 ms.
+    await page.evaluate(async (channel) => {
+      const { zuvHost } = window as unknown as { zuvHost: ZuvHost };
+      await zuvHost.invoke(channel, 'init_route', { route: 1 });
+      await new Promise((resolve) => setTimeout(resolve, 40));
+      await zuvHost.invoke(channel, 'init_route', { route: 2 });
+    }, route);
+    await host.waitForCall(appTab, 'deliver_common_tool_apps');
+    const asked = (await host.calls()).map((call) => call.method);
+    expect(asked).toEqual(expect.arrayContaining(['show_token', 'show_ngn', 'show_app']));
+    // A push that nothing handles fails.
+    await host.send('com.brellix.zuv.api.WifiAccessChannelUiApi.setStatus', [1]);
   });
 
   test('the app module going away takes the APPs tab and the common apps with it', async ({ page }) => {

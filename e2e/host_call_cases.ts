@@ -2,7 +2,8 @@
 // and how one is sent: shared by the malformed-input test and the random run.
 import { HostCallError, type Host } from './dsl';
 import type { CodecValue } from '../src/toolkit/codec';
-import type { HostCall, Outcome, Shape } from '../host/contract/host_calls';
+import type { HostCall, Outcome } from '../host/contract/host_calls';
+import type { Shape } from '../src/toolkit/channel';
 
 const hugeLength = 1 << 20;
 // A correct text of a key, long enough to overflow every line and box it fills.

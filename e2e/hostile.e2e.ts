@@ -14,13 +14,16 @@ import {
 } from '../host/contract/host_calls';
 
 const logChannel = 'com.brellix.zuv/channel_log';
-const errorLines = async (side: Host) =>
+const logLines = async (side: Host, level: number) =>
   (await side.calls()).filter(
     (c) =>
       c.channel === logChannel &&
       c.method === 'deliver_log' &&
-      (c.args as { level?: unknown } | null)?.level === 4,
+      (c.args as { level?: unknown } | null)?.level === level,
   );
+
+/** The level of the log line that an outcome promises. */
+const promisedLevel: Partial<Record<Outcome | 'any' | 'notImplemented', number>> = { logged: 4, noted: 2 };
 
 /** The page's markup once it has drawn what the last call changed. */
 const drawnMarkup = (page: Page) =>
@@ -126,8 +129,8 @@ const sites: Record<HandlerSite, Site> = {
   },
 };
 
-/** Whether a reply is what `outcome` promises; `newErrors` counts the error lines the call added. */
-function meets(outcome: Outcome | 'any', reply: Reply, newErrors: number): boolean {
+/** Whether a reply is what `outcome` promises; `newLines` counts the promised log lines the call added. */
+function meets(outcome: Outcome | 'any', reply: Reply, newLines: number): boolean {
   const value = reply.kind === 'value' ? reply.value : undefined;
   switch (outcome) {
     case 'error':
@@ -135,7 +138,8 @@ function meets(outcome: Outcome | 'any', reply: Reply, newErrors: number): boole
     case 'ignored':
       return reply.kind === 'value' && value === null;
     case 'logged':
-      return reply.kind === 'value' && value === null && newErrors > 0;
+    case 'noted':
+      return reply.kind === 'value' && value === null && newLines > 0;
     case 'refused':
       return (value as { result?: unknown } | null | undefined)?.result === 1;
     case 'answered':
@@ -164,15 +168,18 @@ async function runEntry(page: Page, side: Host, call: HostCall, withUnknownMetho
   const correct = cases.filter(isCorrect);
 
   const check = async (c: Case, method: string | null, outcome: Outcome | 'any' | 'notImplemented') => {
-    const before = (await errorLines(side)).length;
+    const level = promisedLevel[outcome];
+    const before = level === undefined ? 0 : (await logLines(side, level)).length;
     const reply = await send(side, call.channel, method, c.args);
     const label = `${call.channel} ${String(method)} ${c.name}: ${describeReply(reply)}`;
     if (outcome === 'notImplemented') {
       expect.soft(reply.kind === 'error' && reply.code === 'notImplemented', label).toBe(true);
-    } else if (outcome === 'logged') {
+    } else if (level !== undefined) {
       // The log line travels to the host after the reply.
       await expect
-        .poll(async () => meets(outcome, reply, (await errorLines(side)).length - before), { message: label })
+        .poll(async () => meets(outcome, reply, (await logLines(side, level)).length - before), {
+          message: label,
+        })
         .toBe(true);
     } else {
       expect.soft(meets(outcome, reply, 0), label).toBe(true);

@@ -2,6 +2,9 @@
 // root pages, answers every call by its scenario and pushes what a real host pushes, and everything the
 // interface sent it is held against the bridge's documentation at the end.
 import type { Page } from '@playwright/test';
+import { channelContracts } from '../host/contract/host_calls';
+import type { Shape } from '../src/toolkit/channel';
+import type { CodecValue } from '../src/toolkit/codec';
 import { readBridgeDoc } from './bridge_doc';
 import { expect, test } from './fixture';
 import { drawPattern, initRoute, openApp, openedNativePages, settled, type Host, type HostCall } from './dsl';
@@ -115,6 +118,64 @@ function undocumented(calls: HostCall[]): string[] {
     return method === null ? doc.messages !== 'interfaceToHost' : !doc.interfaceToHost.includes(method);
   });
   return [...new Set(missing.map(({ channel, method }) => `${channel} ${method ?? '(message)'}`))];
+}
+
+const scalars: Record<Extract<Shape, string>, (value: CodecValue) => boolean> = {
+  int: (value) => Number.isInteger(value),
+  number: (value) => typeof value === 'number',
+  text: (value) => typeof value === 'string',
+  digits: (value) => typeof value === 'string' && /^\d+$/.test(value),
+  bool: (value) => typeof value === 'boolean',
+  map: (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
+  any: () => true,
+};
+
+/** Where a value departs from its declared shape, as "path: what"; none when it has that shape. */
+function departures(shape: Shape | null, value: CodecValue, path: string): string[] {
+  if (shape === null) return value === null ? [] : [`${path}: a value where none is declared`];
+  if (typeof shape === 'string') return scalars[shape](value) ? [] : [`${path}: not ${shape}`];
+  if ('list' in shape || 'tuple' in shape) {
+    if (!Array.isArray(value)) return [`${path}: not a list`];
+    const items = 'list' in shape ? value.map(() => shape.list) : shape.tuple;
+    if (items.length !== value.length) return [`${path}: ${String(value.length)} items`];
+    return value.flatMap((item, index) =>
+      departures(items[index] ?? null, item, `${path}[${String(index)}]`),
+    );
+  }
+  if (!scalars.map(value)) return [`${path}: not a map`];
+  const map = value as Record<string, CodecValue>;
+  const undeclared = Object.keys(map)
+    .filter((key) => !(key in shape.map))
+    .map((key) => `${path}.${key}: not declared`);
+  return Object.entries(shape.map)
+    .flatMap(([key, { shape: keyShape, optional }]) => {
+      const keyValue = map[key] ?? null;
+      if (keyValue === null) return optional ? [] : [`${path}.${key}: missing`];
+      return departures(keyShape, keyValue, `${path}.${key}`);
+    })
+    .concat(undeclared);
+}
+
+/** What the interface sends with each call it makes, by "channel method" ("(message)" on a message channel). */
+const sends = new Map(
+  channelContracts.flatMap(({ contract, unknownMethod }) =>
+    Object.values(contract.methods)
+      .filter(({ direction }) => direction !== 'fromHost')
+      .map(({ method, sends: shape = null }) => {
+        const call = unknownMethod === null ? `${method} (message)` : `${contract.name} ${method}`;
+        return [call, shape] as const;
+      }),
+  ),
+);
+
+/** The interface's calls whose argument is not what their channel's contract says the interface sends. */
+function misshapen(calls: HostCall[]): string[] {
+  const found = calls.flatMap(({ channel, method, args }) => {
+    const call = `${channel} ${method ?? '(message)'}`;
+    const shape = sends.get(call);
+    return shape === undefined ? [] : departures(shape, args, call);
+  });
+  return [...new Set(found)];
 }
 
 /** The host log lines, each checked for the shape a native log expects. */
@@ -362,6 +423,7 @@ for (const platform of ['android', 'ios'] as const) {
 
       const calls = await side.calls();
       expect(undocumented(calls)).toEqual([]);
+      expect(misshapen(calls)).toEqual([]);
       const log = logLines(calls);
       expect(log.filter((line) => line.level !== 2)).toEqual([]);
       // The tunnel's story reads from the log: on after the verification, off again at the sign-out.

@@ -89,6 +89,28 @@ test.describe('the Me tab and the authentication methods', () => {
     });
   }
 
+  test('each divider continues its group: as wide as the white rows, its line 5 in from either side', async ({
+    page,
+  }) => {
+    await openMeTab(page, { platform: 'android' });
+    const panel = page.getByRole('tabpanel', { name: 'Me' });
+    // A divider follows its row and holds the line; a gap between groups holds nothing.
+    const dividers = await panel.evaluate((tab) =>
+      [...tab.querySelectorAll('button')].flatMap((row) => {
+        const strip = row.nextElementSibling;
+        const line = strip?.firstElementChild;
+        if (!strip || !line) return [];
+        const span = (element: Element) => {
+          const { left, right } = element.getBoundingClientRect();
+          return [left, right];
+        };
+        return [{ row: span(row), strip: span(strip), line: span(line) }];
+      }),
+    );
+    // Account with language; tools, privacy, personal information, About and send log.
+    expect(dividers).toEqual(Array(5).fill({ row: [12, 363], strip: [12, 363], line: [17, 358] }));
+  });
+
   test('biometrics switched on behind the gesture check: the check page goes, the settings stay', async ({
     page,
   }) => {

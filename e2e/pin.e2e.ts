@@ -121,3 +121,30 @@ test('the boxes are named by their place in Chinese too', async ({ page }) => {
   await expect(page.getByRole('textbox', { name: '第1位，共6位' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: '第6位，共6位' })).toBeVisible();
 });
+
+test("an input method's word fills the boxes letter by letter; the caret is blue", async ({ page }) => {
+  await openPinPage(page);
+  await box(page, 1).click();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.imeSetComposition', { text: 'a', selectionStart: 1, selectionEnd: 1 });
+  await cdp.send('Input.imeSetComposition', { text: 'ab', selectionStart: 2, selectionEnd: 2 });
+  await cdp.send('Input.insertText', { text: 'ab' });
+  await expect(box(page, 1)).toHaveValue('a');
+  await expect(box(page, 2)).toHaveValue('\u200bb');
+  await expect(box(page, 3)).toBeFocused();
+  expect(await box(page, 3).evaluate((input) => getComputedStyle(input).caretColor)).toBe('rgb(0, 0, 255)');
+});
+
+test('Next leaves the keyboard open; a tap on the page around the controls puts it away', async ({
+  page,
+}) => {
+  const side = await openPinPage(page);
+  await box(page, 1).click();
+  await page.keyboard.type('abcdef');
+  await box(page, 3).click();
+  await nextButton(page).click();
+  await expect(box(page, 3)).toBeFocused();
+  await expect.poll(() => submitted(side)).toEqual(['abcdef']);
+  await page.getByText('Please enter the 6-digit organization PIN', { exact: false }).click();
+  await expect(page.locator(':focus')).toHaveCount(0);
+});

@@ -8,7 +8,7 @@ import type { Page } from '@playwright/test';
 import { hostCalls, type HostCall } from '../host/contract/host_calls';
 import { DialogChannel } from '../src/module/dialog/dialog_channel';
 import { LanguageChannel } from '../src/module/language/language_channel';
-import { routeChannel, RouteMethod } from '../src/util/route_channel';
+import { RouteChannel } from '../src/util/route_channel';
 import { openHome, settled, type AppLifecycleState, type Host } from './dsl';
 import { casesOf, send } from './host_call_cases';
 import type { SecretWatch } from './secret_watch';
@@ -264,7 +264,7 @@ class Run {
       case 'route': {
         const initData = step.route === 7 ? { appName: 'Mail' } : null;
         return answered(
-          side.invoke(routeChannel.name, RouteMethod.initRoute, { route: step.route, initData }),
+          side.invoke(RouteChannel.name, RouteChannel.initRoute, { route: step.route, initData }),
         );
       }
       case 'back':

@@ -28,8 +28,9 @@ async function openServerPage(page: Page, options: ServerPageOptions = {}): Prom
   return side;
 }
 
-const hostField = (page: Page) => page.getByRole('textbox', { name: 'Server Address' });
-const portField = (page: Page) => page.getByRole('textbox', { name: 'Port' });
+// Found also under the error box, which hides the page from the screen reader.
+const hostField = (page: Page) => page.getByRole('textbox', { name: 'Server Address', includeHidden: true });
+const portField = (page: Page) => page.getByRole('textbox', { name: 'Port', includeHidden: true });
 const nextButton = (page: Page) => page.getByRole('button', { name: 'Next step' });
 const errorBox = (page: Page) => page.getByRole('alertdialog', { name: 'Failed To Load' });
 
@@ -238,4 +239,15 @@ test('the menu icon sits just below the status bar the host reports, 12 from the
   await expect.poll(topOf).toBe(60);
   const box = await more.boundingBox();
   expect(box && 375 - (box.x + box.width)).toBe(12);
+});
+
+test('the scan link leaves the keyboard open; a tap on the page around the controls puts it away', async ({
+  page,
+}) => {
+  await openServerPage(page, { server: { scan: null } });
+  await hostField(page).click();
+  await page.getByRole('button', { name: 'Scan code' }).click();
+  await expect(hostField(page)).toBeFocused();
+  await page.getByText('Enterprise QR Code').click();
+  await expect(page.locator(':focus')).toHaveCount(0);
 });

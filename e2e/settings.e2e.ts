@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
 import { openMeTab, settled, type Host } from './dsl';
 
@@ -7,6 +8,16 @@ const route = 'com.brellix.zuv/channel_route';
 const switchCalls = async (side: Host) =>
   (await side.calls()).filter((call) => call.channel === language && call.method === 'switch_language');
 
+/** Each language's row names it in its own words, marked as that language whatever the page's. */
+async function expectOwnLanguages(page: Page) {
+  for (const [name, lang] of [
+    ['中文', 'zh'],
+    ['English', 'en'],
+  ] as const) {
+    await expect(page.getByRole('radio', { name }).getByText(name)).toHaveAttribute('lang', lang);
+  }
+}
+
 test.describe('the settings pages', () => {
   for (const platform of ['android', 'ios'] as const) {
     test(`${platform}: Me → Language → 中文 switches the whole app at once`, async ({ page }) => {
@@ -14,6 +25,7 @@ test.describe('the settings pages', () => {
       await page.getByRole('button', { name: 'Language' }).click();
       await expect(page.getByRole('heading', { name: 'Language' })).toBeVisible();
       await expect(page.getByRole('radio', { name: 'Auto' })).toHaveAttribute('aria-checked', 'true');
+      await expectOwnLanguages(page);
       await settled(page);
 
       await page.getByRole('radio', { name: '中文' }).click();
@@ -21,6 +33,7 @@ test.describe('the settings pages', () => {
       await expect(page.getByRole('radio', { name: '中文' })).toHaveAttribute('aria-checked', 'true');
       await expect(page.getByRole('radio', { name: '跟随系统' })).toHaveAttribute('aria-checked', 'false');
       await expect(page).toHaveTitle('澜珀Zuv');
+      await expectOwnLanguages(page);
       expect((await switchCalls(side)).map((call) => call.args)).toEqual([{ language: 1 }]);
 
       // The choice in use: nothing more goes to the host.
@@ -102,5 +115,37 @@ test.describe('the settings pages', () => {
     await settled(page);
     await entry.click();
     await side.waitForCall('com.brellix.zuv/channel_privacy', 'deliver_personal_info');
+  });
+
+  test('android, English: the GUID is drawn clear of its copy link', async ({ page }) => {
+    await openMeTab(page, { platform: 'android' });
+    await page.getByRole('button', { name: 'Privacy and permissions' }).click();
+    await page.getByRole('button', { name: 'Personal information collection viewing' }).click();
+    const row = page.getByRole('listitem').filter({ hasText: 'GUID' });
+    // The host's GUID, 36 characters.
+    const value = row.getByText('E7C41A9B-3D52-4F86-9A0C-5B2D8E71F3A4');
+    await expect(value).toBeVisible();
+    await settled(page);
+    const link = await row.getByRole('button', { name: 'Click to copy' }).boundingBox();
+    if (!link) throw new Error('no copy link');
+    // Where the value's text is drawn, line by line.
+    const lines = await value.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return [...range.getClientRects()].map(({ left, right, top, bottom }) => ({
+        left,
+        right,
+        top,
+        bottom,
+      }));
+    });
+    const underLink = lines.filter(
+      (line) =>
+        line.left < link.x + link.width &&
+        line.right > link.x &&
+        line.top < link.y + link.height &&
+        line.bottom > link.y,
+    );
+    expect(underLink).toEqual([]);
   });
 });

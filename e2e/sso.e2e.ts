@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
 import { initRoute, openApp, openHome, type AppOptions, type Host } from './dsl';
+import { nativePageHoldMs } from '../src/toolkit/lifecycle';
 import { hostDefaults } from './secrets';
 
 const ssoChannel = 'com.brellix.zuv/channel_sso';
@@ -25,9 +26,18 @@ async function openSsoRoute(
   return side;
 }
 
-const ssoPage = (page: Page) => page.getByRole('main');
+// Found also under the loading indicator of an automatic sign-in, which hides the page from the screen reader.
+const ssoPage = (page: Page) => page.getByRole('main', { includeHidden: true });
 const loginNow = (page: Page) => page.getByRole('button', { name: 'Login Now' });
 const cancelButton = (page: Page) => page.getByRole('button', { name: 'Cancel' });
+
+/**
+ * Waits until the interface, once it has asked to be closed, takes a back press as a new request to close
+ * again (and not as the same leave repeated), as when the host shows it again later.
+ */
+async function pastLeaving(page: Page): Promise<void> {
+  await page.waitForTimeout(nativePageHoldMs);
+}
 
 async function ssoState(side: Host) {
   return (await side.scenario()).sso as { logins: number; cancels: number };
@@ -68,6 +78,7 @@ for (const entry of ['main', 'ssoPage'] as const) {
         if (platform === 'android') {
           expect(await side.closeRequests()).toBe(1);
           expect(await ssoState(side)).toMatchObject({ cancels: 0 });
+          await pastLeaving(page);
         } else {
           await side.waitForCall(ssoChannel, 'sso_cancel_Click');
           // Opened by the route, not over a native page: nothing to close, nothing to pop.
@@ -108,7 +119,7 @@ for (const platform of ['android', 'ios'] as const) {
         { platform, sso: { loginResult: 1, showToast: false } },
         { appName: 'Brellix Mail', title: 'Mail', autoLogin: true },
       );
-      await expect(page.getByRole('heading', { name: 'Mail' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Mail', includeHidden: true })).toBeVisible();
       await expect(page.getByRole('status')).toHaveText('Logging in，Please Wait…');
       await page.evaluate(() => {
         [...document.querySelectorAll('button')].find((b) => b.textContent === 'Login Now')?.click();
@@ -161,6 +172,7 @@ test.describe('iOS: one-click login over the home page', () => {
     await expect(loginNow(page)).toHaveCount(0);
     expect(await side.closeRequests()).toBe(1);
     await expect(page.getByRole('tablist')).toBeVisible();
+    await pastLeaving(page);
     // Both pages gave back their hold: back on the home page closes the interface.
     expect(await backRefused(side)).toBe(false);
   });

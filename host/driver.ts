@@ -3,7 +3,10 @@
 import type { CodecValue } from '../src/toolkit/codec';
 import type { HostAnswer, HostCall, SimHost } from './sim/host';
 import type { Scenario } from './sim/channels/types';
-import { SYSTEM_CHANNELS } from './sim/channels/system';
+import { BackChannel } from '../src/toolkit/back_channel';
+import { LifecycleChannel } from '../src/toolkit/lifecycle_channel';
+import { NavigationChannel } from '../src/toolkit/navigation_channel';
+import { StartChannel } from '../src/toolkit/start_channel';
 import { HostError } from './sim/channels/types';
 
 export type { HostAnswer, HostCall } from './sim/host';
@@ -53,11 +56,11 @@ export function createDriver(sim: SimHost, win: Window): ZuvHost {
   let closes = 0;
 
   sim.onCall((call) => {
-    if (call.channel === SYSTEM_CHANNELS.start && call.method === 'ready') {
+    if (call.channel === StartChannel.name && call.method === StartChannel.ready) {
       isReady = true;
       resolveReady();
     }
-    if (call.channel === SYSTEM_CHANNELS.navigation && call.method === 'close') closes += 1;
+    if (call.channel === NavigationChannel.name && call.method === NavigationChannel.close) closes += 1;
     const index = waiters.findIndex((w) => w.channel === call.channel && w.method === call.method);
     const waiter = index >= 0 ? waiters.splice(index, 1)[0] : undefined;
     recorded.push({ call, waited: waiter !== undefined });
@@ -102,7 +105,7 @@ export function createDriver(sim: SimHost, win: Window): ZuvHost {
     },
     async back() {
       try {
-        return (await sim.invoke(SYSTEM_CHANNELS.back, 'pop_route')) === true;
+        return (await sim.invoke(BackChannel.name, BackChannel.popRoute)) === true;
       } catch (error) {
         // With no back handler the press is the host's to handle, as on a native host.
         if (error instanceof HostError && error.code === 'notImplemented') return false;
@@ -113,7 +116,7 @@ export function createDriver(sim: SimHost, win: Window): ZuvHost {
       if (!LIFECYCLE_STATES.includes(state))
         throw new Error(`unknown lifecycle state ${JSON.stringify(state)}`);
       try {
-        await sim.invoke(SYSTEM_CHANNELS.lifecycle, 'state', { state });
+        await sim.invoke(LifecycleChannel.name, LifecycleChannel.state, { state });
       } catch (error) {
         if (error instanceof HostError && error.code === 'notImplemented') return;
         throw error;

@@ -1,6 +1,7 @@
-// The one test command: typecheck, zero-warning lint, format check, unit tests, the shipped build with its
-// bundle budget, and the end-to-end tests. Every step runs even when an earlier one fails, so one run shows
-// everything that is wrong; the last line counts the tests and checks that passed and failed.
+// The one test command: typecheck, zero-warning lint, the layer check (imports run one way, no cycle),
+// format check, unit tests, the shipped build with its bundle budget, and the end-to-end tests. Every step
+// runs even when an earlier one fails, so one run shows everything that is wrong; the last line counts the
+// tests and checks that passed and failed.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -35,6 +36,7 @@ function check(name, command, args) {
 
 check('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 check('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
+check('layers', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']);
 check('format', 'npx', ['prettier', '--check', '.']);
 
 const unitOk = run('unit tests', 'npx', [

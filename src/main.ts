@@ -13,7 +13,7 @@ import { installInsetsChannel } from './toolkit/screen_insets';
 import { interceptLog } from './util/intercept_log';
 import { DialogPage } from './module/dialog/dialog_page';
 import { dialogSurfaceLocale } from './widget/dialog_surface';
-import { AppWrap } from './zuv_app';
+import { AppWrap } from './shell/zuv_app';
 
 function rootElement(): HTMLElement {
   const existing = document.getElementById('root');

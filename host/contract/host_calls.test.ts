@@ -1,31 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { readBridgeDoc } from '../../e2e/bridge_doc';
+import { isChannelContract, type ChannelContract as Contract } from '../../src/toolkit/channel';
 import { channelContracts, hostCalls, type ChannelContract } from './host_calls';
 
-// Every module that declares a channel's method names.
+// Every module that declares a channel's contract.
 const contractModules: Record<string, Record<string, unknown>> = {
   ...import.meta.glob<Record<string, unknown>>('../../src/**/*_channel.ts', { eager: true }),
-  ...import.meta.glob<Record<string, unknown>>(
-    ['../../src/module/wifi_access/wifi_access_api.ts', '../../src/toolkit/lifecycle.ts'],
-    { eager: true },
-  ),
+  ...import.meta.glob<Record<string, unknown>>('../../src/module/wifi_access/wifi_access_api.ts', {
+    eager: true,
+  }),
 };
 
-/** An exported object of names only, named as the code base names its contract objects. */
-function isContractObject(name: string, value: unknown): value is Record<string, string> {
-  return (
-    /(Channel|Channels|Method)$/.test(name) &&
-    typeof value === 'object' &&
-    value !== null &&
-    Object.getPrototypeOf(value) === Object.prototype &&
-    Object.values(value).every((v) => typeof v === 'string')
-  );
-}
-
-const methodsOf = (contract: Readonly<Record<string, string>>) =>
-  Object.entries(contract)
-    .filter(([key]) => key !== 'name')
-    .map(([, method]) => method);
+const methodsOf = (contract: Contract) => Object.values(contract.methods).map(({ method }) => method);
 
 /** The registry's entries for one method of a contract. */
 function entriesFor({ channel, unknownMethod }: ChannelContract, method: string) {
@@ -39,7 +25,7 @@ describe('host call registry', () => {
     const listed = new Set<unknown>(channelContracts.map(({ contract }) => contract));
     const unlisted = Object.entries(contractModules).flatMap(([file, exports]) =>
       Object.entries(exports)
-        .filter(([name, value]) => isContractObject(name, value) && !listed.has(value))
+        .filter(([, value]) => isChannelContract(value) && !listed.has(value))
         .map(([name]) => `${file}: ${name}`),
     );
     expect(unlisted).toEqual([]);

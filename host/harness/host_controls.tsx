@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { RouteChannel } from '../../src/util/route_channel';
 import type { CodecValue } from '../../src/toolkit/codec';
 import type { AppLifecycleState } from '../driver';
 import type { SimHost } from '../sim/host';
@@ -6,7 +7,6 @@ import { formatValue } from './format';
 import { describeError, parseInFrame, type FrameWindow } from './frame';
 import { useLogVersion } from './use_log_version';
 
-const ROUTE_CHANNEL = 'com.brellix.zuv/channel_route';
 const LIFECYCLE: AppLifecycleState[] = ['resumed', 'inactive', 'paused', 'detached'];
 
 export type Outcome = { ok: boolean; text: string } | null;
@@ -63,7 +63,7 @@ export function HostControls({ frame, sim }: Props) {
       args.route = Number(route);
       const data = parseInFrame(frame, initData);
       if (data !== null) args.initData = data;
-      return sim.invoke(ROUTE_CHANNEL, 'init_route', args as CodecValue);
+      return sim.invoke(RouteChannel.name, RouteChannel.initRoute, args as CodecValue);
     });
   };
 

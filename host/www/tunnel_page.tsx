@@ -4,7 +4,7 @@
 import './sim_host';
 import '../../src/main';
 import { NgnCard } from '../../src/module/ngn/ngn_card';
-import { ZUVRouter } from '../../src/widget/zuv_router';
+import { ZUVRouter } from '../../src/util/zuv_router';
 import type { SimWindow } from '../sim/install';
 
 function TunnelCardPage() {

@@ -85,6 +85,17 @@ export class AppLocalizationDelegate {
 
 export const S = { of, maybeOf, load, delegate: AppLocalizationDelegate.instance } as const;
 
+/**
+ * A text that a dialog or an overlay shows: as given (the host's own texts), or read from the catalogue
+ * each time it is drawn, so that it follows a language switch while it is up.
+ */
+export type ShownText = string | ((s: S) => string);
+
+/** The text in the current language. */
+export function textOf(text: ShownText, s: S = of()): string {
+  return typeof text === 'string' ? text : text(s);
+}
+
 /** The loaded catalogue; the calling component re-renders when the locale changes. */
 export function useS(): S {
   useListenable(intl.localeChanges);

@@ -1,5 +1,6 @@
-import { MethodChannel } from './channel';
+import { defineChannel, field, fromHost } from './channel';
 
 /** The host's changes of the safe-area insets after start (rotation, a navigation bar shown or hidden). */
-export const insetsChannel = new MethodChannel('zuv/insets');
-export const InsetsMethod = { set: 'set' } as const;
+export const InsetsChannel = defineChannel('zuv/insets', {
+  set: fromHost('set', { map: { top: field('number'), bottom: field('number') } }),
+});

@@ -6,9 +6,11 @@ import {
   addLifecycleObserver,
   closeInterface,
   installSystemChannels,
+  nativePageHoldMs,
   removeLifecycleObserver,
   type LifecycleObserver,
 } from './lifecycle';
+import { skipAhead } from './testing_clock';
 import { setUncaughtHandler } from './zone';
 
 let host: FakeHost;
@@ -101,8 +103,15 @@ describe('lifecycle', () => {
 });
 
 describe('closing the interface', () => {
-  it('asks the host with the animation flag, animated by default', () => {
+  it('asks the host with the animation flag, animated by default; once while the host takes it away', async () => {
+    host.answer('zuv/navigation', 'close', null);
     closeInterface();
+    closeInterface(false);
+    // The host's answer is in: only the time is left.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    skipAhead(nativePageHoldMs / 2);
+    closeInterface(false);
+    skipAhead(nativePageHoldMs / 2);
     closeInterface(false);
     expect(host.callsTo('zuv/navigation')).toEqual([
       { channel: 'zuv/navigation', method: 'close', args: { animated: true } },

@@ -1,6 +1,10 @@
 // Lifecycle changes and the system back request from the host, and closing the interface back to it.
+import { ActionGate } from './action_gate';
 import { MethodChannel, MissingPluginException, PlatformException, isCodecObject } from './channel';
+import { BackChannel } from './back_channel';
 import { bridgeLog } from './bridge/logger';
+import { LifecycleChannel } from './lifecycle_channel';
+import { NavigationChannel } from './navigation_channel';
 import { errorText, reportUncaught } from './zone';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
@@ -11,13 +15,9 @@ export interface LifecycleObserver {
   didPopRoute?(): boolean | Promise<boolean>;
 }
 
-export const backChannel = new MethodChannel('zuv/back');
-export const lifecycleChannel = new MethodChannel('zuv/lifecycle');
-export const navigationChannel = new MethodChannel('zuv/navigation');
-
-/** The host's calls on zuv/back and zuv/lifecycle. */
-export const BackMethod = { popRoute: 'pop_route' } as const;
-export const LifecycleMethod = { state: 'state' } as const;
+const backChannel = new MethodChannel(BackChannel.name);
+const lifecycleChannel = new MethodChannel(LifecycleChannel.name);
+const navigationChannel = new MethodChannel(NavigationChannel.name);
 
 const STATES: readonly AppLifecycleState[] = ['resumed', 'inactive', 'paused', 'detached'];
 const observers: LifecycleObserver[] = [];
@@ -61,11 +61,11 @@ export function handleLifecycleState(state: AppLifecycleState): void {
 /** Installs the interface's handlers of zuv/back and zuv/lifecycle; other methods are not implemented. */
 export function installSystemChannels(): void {
   backChannel.setMethodCallHandler(({ method }) => {
-    if (method !== BackMethod.popRoute) throw new MissingPluginException();
+    if (method !== BackChannel.popRoute) throw new MissingPluginException();
     return handlePopRoute();
   });
   lifecycleChannel.setMethodCallHandler(({ method, args }) => {
-    if (method !== LifecycleMethod.state) throw new MissingPluginException();
+    if (method !== LifecycleChannel.state) throw new MissingPluginException();
     const state = isCodecObject(args) ? STATES.find((s) => s === args.state) : undefined;
     if (!state)
       throw new PlatformException('bad_args', 'state must be resumed, inactive, paused or detached');
@@ -74,9 +74,27 @@ export function installSystemChannels(): void {
   });
 }
 
+/**
+ * About how long the host takes to bring a native page up over the interface, or to show what lies under
+ * it: the same request again within this time is the same tap again.
+ */
+export const nativePageHoldMs = 1000;
+
+const leaving = new ActionGate();
+
+/**
+ * Sends a request that takes the interface off the screen (closing it, or going back to the native page
+ * under it). Only one goes out while the host brings up what lies under: a second would leave that too.
+ */
+export function leaveInterface(request: () => Promise<unknown>): void {
+  leaving.run(request, { holdMs: nativePageHoldMs });
+}
+
 /** Asks the host to close the interface; not awaited, a failure is only logged. */
 export function closeInterface(animated = true): void {
-  navigationChannel.invokeMethod('close', { animated }).catch((e: unknown) => {
-    bridgeLog(`close not delivered: ${errorText(e)}`);
-  });
+  leaveInterface(() =>
+    navigationChannel.invokeMethod(NavigationChannel.close, { animated }).catch((e: unknown) => {
+      bridgeLog(`close not delivered: ${errorText(e)}`);
+    }),
+  );
 }

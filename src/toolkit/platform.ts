@@ -3,6 +3,7 @@ import { MethodChannel, isCodecObject, type CodecValue } from './channel';
 import { bridgeLog } from './bridge/logger';
 import { errorText } from './zone';
 import { parseInsets, ScreenInsets, type Insets } from './screen_insets';
+import { StartChannel } from './start_channel';
 
 export type Platform = 'android' | 'ios';
 export type StartEntry = 'main' | 'showDialog' | 'ssoPage';
@@ -18,8 +19,7 @@ export interface StartSettings {
   insets: Insets;
 }
 
-/** Start settings and the ready signal, interface to host. */
-export const startChannel = new MethodChannel('zuv/start');
+const startChannel = new MethodChannel(StartChannel.name);
 
 const ENTRIES: readonly StartEntry[] = ['main', 'showDialog', 'ssoPage'];
 
@@ -75,7 +75,7 @@ export function parseStartSettings(reply: CodecValue): StartSettings {
 export async function loadStartSettings(): Promise<StartSettings> {
   let reply: CodecValue = null;
   try {
-    reply = await startChannel.invokeMethod('settings');
+    reply = await startChannel.invokeMethod(StartChannel.settings);
   } catch (e) {
     bridgeLog(`start settings unavailable, using fallbacks: ${errorText(e)}`);
   }
@@ -117,7 +117,7 @@ export function startEntry(): StartEntry {
 export function announceReady(): void {
   if (readySent) return;
   readySent = true;
-  startChannel.invokeMethod('ready').catch((e: unknown) => {
+  startChannel.invokeMethod(StartChannel.ready).catch((e: unknown) => {
     bridgeLog(`ready not delivered: ${errorText(e)}`);
   });
 }

@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { CodecValue } from './channel';
 import { installFakeHost, type FakeHost } from './channel/testing';
@@ -27,4 +29,15 @@ describe('insets pushed by the host', () => {
       expect(ScreenInsets.instance.bottom).toBe(16);
     },
   );
+});
+
+describe('where the insets come from', () => {
+  // The web view's own safe area is not the host's: a style that reads it places a page on other insets.
+  it('no style or component of the interface reads them from the CSS environment', () => {
+    const src = resolve(import.meta.dirname, '..');
+    const readers = readdirSync(src, { recursive: true, encoding: 'utf8' })
+      .filter((path) => /\.(css|tsx?)$/.test(path))
+      .filter((path) => /env\(\s*safe-area-inset/i.test(readFileSync(join(src, path), 'utf8')));
+    expect(readers).toEqual([]);
+  });
 });

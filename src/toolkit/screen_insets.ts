@@ -1,7 +1,12 @@
 // The screen's safe-area insets (status bar above, system navigation area below), as the host reports them.
-import { isCodecObject, PlatformException, type CodecValue } from './channel';
-import { insetsChannel, InsetsMethod } from './insets_channel';
-import { MissingPluginException } from './channel';
+import {
+  isCodecObject,
+  MethodChannel,
+  MissingPluginException,
+  PlatformException,
+  type CodecValue,
+} from './channel';
+import { InsetsChannel } from './insets_channel';
 import { ChangeNotifier } from './notifier';
 
 export interface Insets {
@@ -53,8 +58,8 @@ export class ScreenInsets extends ChangeNotifier {
 }
 
 export function installInsetsChannel(): void {
-  insetsChannel.setMethodCallHandler(({ method, args }) => {
-    if (method !== InsetsMethod.set) throw new MissingPluginException();
+  new MethodChannel(InsetsChannel.name).setMethodCallHandler(({ method, args }) => {
+    if (method !== InsetsChannel.set) throw new MissingPluginException();
     const insets = parseInsets(args);
     if (insets === null)
       throw new PlatformException('bad_args', 'top and bottom must be numbers of at least 0');

@@ -5,9 +5,10 @@ import { ErrorRoot, type RootErrorHooks } from '../toolkit/error_boundary';
 import { Navigator } from '../toolkit/navigator/navigator';
 import { navigatorKey } from '../toolkit/navigator/navigator_store';
 import { guard } from '../toolkit/zone';
-import { ZUVRouter } from '../widget/zuv_router';
+import { ZUVRouterView } from '../shell/zuv_router_view';
+import { ZUVRouter } from './zuv_router';
 import { interceptLog } from './intercept_log';
-import type { RouteBuilder } from './router_handler';
+import type { RouteBuilder } from '../shell/router_handler';
 
 const logChannel = 'com.brellix.zuv/channel_log';
 
@@ -123,7 +124,7 @@ describe('render errors', () => {
     const builder: RouteBuilder = (route) => (route === 1 ? <Bomb /> : <p>route {JSON.stringify(route)}</p>);
     render(
       <ErrorRoot hooks={hooks}>
-        <ZUVRouter routeBuilder={builder} />
+        <ZUVRouterView routeBuilder={builder} />
       </ErrorRoot>,
     );
     await act(() => host.invoke('com.brellix.zuv/channel_route', 'init_route', { route: 1 }));

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PlatformException } from '../toolkit/codec';
+import { Double, PlatformException, type CodecValue } from '../toolkit/codec';
 import { installFakeHost } from '../toolkit/channel/testing';
-import { ColorLog, Log } from './log_util';
+import { ColorLog, hostArgsText, Log } from './log_util';
 
 const logChannel = 'com.brellix.zuv/channel_log';
 
@@ -59,5 +59,36 @@ describe('ColorLog', () => {
     await settle();
     expect(print).toHaveBeenCalledWith('tag:UserController, msg:hi');
     expect(host.calls).toHaveLength(0);
+  });
+});
+
+describe('hostArgsText', () => {
+  it.each<[string, CodecValue, string]>([
+    [
+      'codes and counts in the order sent',
+      { status: 1, riskNum: 3, highRiskNum: 0 },
+      '{status: 1, riskNum: 3, highRiskNum: 0}',
+    ],
+    [
+      'a time sent as digits, a double, a bool and a null',
+      { startTime: '1712345678901', x: new Double(2), y: true, z: null },
+      '{startTime: 1712345678901, x: 2, y: true, z: null}',
+    ],
+    [
+      'texts by their kind',
+      { status: 'Li Lei', startTime: '17e11', name: '' },
+      '{status: <text>, startTime: <text>, name: <text>}',
+    ],
+    ['a digit run too long for a count or a time', { startTime: '9'.repeat(21) }, '{startTime: <text>}'],
+    [
+      'lists, maps and bytes by their kind',
+      { a: ['secret'], b: { secret: 1 }, c: new Uint8Array([1]) },
+      '{a: <list>, b: <map>, c: <bytes>}',
+    ],
+    ['a map keyed by text', new Map<CodecValue, CodecValue>([['status', 2]]), '{status: 2}'],
+    ['no map at all', 'connected', '<text>'],
+    ['no argument', null, 'null'],
+  ])('shows %s', (_name, args, text) => {
+    expect(hostArgsText(args)).toBe(text);
   });
 });

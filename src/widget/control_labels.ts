@@ -8,6 +8,7 @@ const labels = {
   scanCode: { en: 'Scan code', zh: '扫码' },
   userGuide: { en: 'User guide', zh: '用户指南' },
   more: { en: 'More', zh: '更多' },
+  menu: { en: 'Menu', zh: '菜单' },
   showToken: { en: 'Show token', zh: '显示令牌' },
   hideToken: { en: 'Hide token', zh: '隐藏令牌' },
 } as const;

@@ -1,5 +1,5 @@
 import type { Locale } from '../generated/locale';
-import { AppLocaleContext } from '../module/language/locale_provider';
+import { AppLocaleContext } from './app_locale';
 import './dialog_surface.css';
 
 /** The dialog-only surface speaks English alone. */

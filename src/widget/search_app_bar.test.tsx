@@ -1,5 +1,7 @@
-import { act, cleanup, render, screen } from '../toolkit/testing_library';
+import { act, cleanup, fireEvent, render, screen } from '../toolkit/testing_library';
 import userEvent from '@testing-library/user-event';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../generated/l10n';
 import { FocusNode } from './focus_node';
@@ -98,5 +100,22 @@ describe('SearchAppBar', () => {
     expect(field).toHaveValue('ab');
     expect(onChanged.mock.calls).toEqual([['a'], ['ab']]);
     expect(clearButton()).toBeInTheDocument();
+  });
+
+  it('reports a keystroke made in its first frame, before later effects have run', async () => {
+    const onChanged = vi.fn<(text: string) => void>();
+    const element = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(element);
+    flushSync(() => {
+      root.render(<SearchAppBar hintText="Search" height={56} onChanged={onChanged} />);
+    });
+    fireEvent.input(screen.getByRole('textbox', { name: 'Search' }), { target: { value: 'c' } });
+    expect(onChanged.mock.calls).toEqual([['c']]);
+    flushSync(() => {
+      root.unmount();
+    });
+    element.remove();
+    // The runtime runs later effects after the next frame or 100 ms; they must run while the bar is there.
+    await new Promise((resolve) => setTimeout(resolve, 150));
   });
 });

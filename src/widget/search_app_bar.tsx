@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useS } from '../generated/l10n';
 import { textScale } from '../toolkit/platform';
 import { textStyleCss, type TextStyle } from '../util/text_measure_util';
@@ -77,7 +77,8 @@ export function SearchAppBar({
     latest.current = { onChanged, node };
   });
 
-  useEffect(() => {
+  // In place before paint, so that a keystroke in the first frame is reported too.
+  useLayoutEffect(() => {
     let flag = false;
     const onChange = () => {
       const text = controller.text;

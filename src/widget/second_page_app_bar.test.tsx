@@ -71,4 +71,24 @@ describe('SecondPageAppBar back button', () => {
       expect(methods.includes(`${route} pop_to_native`)).toBe(toNative);
     },
   );
+
+  it.each<Platform>(['android', 'ios'])(
+    '%s: a second tap on the arrow of a page already leaving takes nothing more',
+    async (platform) => {
+      const host = await start(platform);
+      showPages(1, false);
+      for (const title of ['Second', 'Third']) {
+        act(() => {
+          appNavigator().push(<SecondPageAppBar title={title} />, { kind: 'slide', enterMs: 0, exitMs: 230 });
+        });
+      }
+      const back = screen.getAllByRole('button', { name: 'Back' }).at(-1) as HTMLElement;
+      act(() => {
+        back.click();
+        back.click();
+      });
+      expect(appNavigator().depth).toBe(2);
+      expect(host.calls).toEqual([]);
+    },
+  );
 });

@@ -1,8 +1,9 @@
+import { useOwnRoute } from '../toolkit/navigator/navigator';
 import { navigatorKey } from '../toolkit/navigator/navigator_store';
 import { closeInterface } from '../toolkit/lifecycle';
 import { isIOS } from '../toolkit/platform';
 import { DefaultLeading, ZUVAppBar } from './zuv_app_bar';
-import { ZUVRouter } from './zuv_router';
+import { ZUVRouter } from '../util/zuv_router';
 
 /**
  * Back from a second-level page. Android: pop, or close the interface on the first page. iOS: a page
@@ -26,6 +27,7 @@ export interface SecondPageAppBarProps {
 
 /** The bar of every second-level page: a black title and the back arrow, over a 1-unit gap. */
 export function SecondPageAppBar({ title, fromNative = false, backgroundColor }: SecondPageAppBarProps) {
+  const route = useOwnRoute();
   return (
     <div style={{ paddingBottom: 1, flex: 'none' }}>
       <ZUVAppBar
@@ -35,6 +37,8 @@ export function SecondPageAppBar({ title, fromNative = false, backgroundColor }:
         leading={
           <DefaultLeading
             onTap={() => {
+              // A second tap on the arrow of a page already on its way out would take the page under it.
+              if (route?.isLive() === false) return;
               secondPageBack(fromNative);
             }}
           />

@@ -10,6 +10,8 @@ export interface ZUVListTileProps {
   trailing?: ReactNode;
   /** Used when no title component is given. */
   title?: string;
+  /** The language of `title` where it is not the page's. */
+  titleLang?: string | null;
   titleWidget?: ReactNode;
   subtitle?: ReactNode;
   onTap?: () => void;
@@ -19,13 +21,14 @@ export interface ZUVListTileProps {
   checked?: boolean;
 }
 
-const controls =
+/** The elements a tap belongs to on their own: fields, buttons, links and what plays their roles. */
+export const tapControls =
   'button, a[href], input, select, textarea, [role="button"], [role="radio"], [role="switch"], [role="checkbox"]';
 
 // A tap on a control inside the row (a switch, a button in the trailing part) belongs to that control alone.
 function activateOnClick(onTap: () => void) {
   return (event: MouseEvent) => {
-    if (event.target instanceof Element && event.target.closest(controls) !== event.currentTarget) return;
+    if (event.target instanceof Element && event.target.closest(tapControls) !== event.currentTarget) return;
     onTap();
   };
 }
@@ -47,6 +50,7 @@ export function ZUVListTile({
   padding,
   trailing,
   title,
+  titleLang,
   titleWidget,
   subtitle,
   onTap,
@@ -56,7 +60,11 @@ export function ZUVListTile({
 }: ZUVListTileProps) {
   const heading =
     titleWidget ??
-    (title === undefined ? null : <span style={textStyleCss(titleStyle ?? {}, textScale())}>{title}</span>);
+    (title === undefined ? null : (
+      <span lang={titleLang ?? undefined} style={textStyleCss(titleStyle ?? {}, textScale())}>
+        {title}
+      </span>
+    ));
   // A div with the button role: the trailing part may hold controls of its own.
   const tap = onTap
     ? {

@@ -63,6 +63,8 @@ export interface EditableInputProps {
   inputMode?: 'text' | 'numeric';
   /** The accessible name when the hint is not it (or there is none). */
   label?: string;
+  /** The caret's colour; the text's own when not given. */
+  cursorColor?: string;
 }
 
 /**
@@ -81,6 +83,7 @@ export function EditableInput({
   autocorrect = true,
   inputMode = 'text',
   label,
+  cursorColor,
 }: EditableInputProps) {
   useListenable(controller);
   const input = useRef<HTMLInputElement | null>(null);
@@ -124,6 +127,7 @@ export function EditableInput({
   const css = {
     ...textStyleCss(style, scale),
     textAlign,
+    caretColor: cursorColor,
     width: '100%',
     height: '100%',
     padding: insetsCss(decoration.contentPadding),

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { intl } from '../../../src/generated/intl/message_facility';
 import { useS } from '../../../src/generated/l10n';
-import { ZUVRouter } from '../../../src/widget/zuv_router';
+import { ZUVRouter } from '../../../src/util/zuv_router';
 import { GridCardView } from '../../../src/widget/grid_card_view';
 import { IconCard } from '../../../src/widget/icon_card';
 import { IconMark } from '../../../src/widget/icon_mark';

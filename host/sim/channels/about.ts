@@ -1,7 +1,6 @@
+import { AboutChannel } from '../../../src/module/about/about_channel';
 import { platformOf } from './zuv_start';
 import { defineChannel, okReply, type SimContext } from './types';
-
-const name = 'com.brellix.zuv/channel_about_module';
 
 export interface AboutState {
   cVersion: string;
@@ -33,7 +32,7 @@ let currentDownload = 0;
 function download(state: AboutState, ctx: SimContext): void {
   currentDownload += 1;
   const id = currentDownload;
-  void ctx.invoke(name, 'download_start');
+  void ctx.invoke(AboutChannel.name, AboutChannel.downloadStart);
   const steps = state.progressSteps.filter((step) => step > state.progress);
   steps.forEach((step, index) => {
     ctx.after(state.stepMs * (index + 1), async () => {
@@ -44,15 +43,15 @@ function download(state: AboutState, ctx: SimContext): void {
         state.failType = null;
         currentDownload += 1;
         state.progress = failType === -1 ? state.failAt : 0;
-        await ctx.invoke(name, 'download_fail', { failType });
+        await ctx.invoke(AboutChannel.name, AboutChannel.downloadFail, { failType });
         return;
       }
       state.progress = step;
-      await ctx.invoke(name, 'download_progress', { progress: step });
+      await ctx.invoke(AboutChannel.name, AboutChannel.downloadProgress, { progress: step });
       if (index === steps.length - 1) {
         state.downloaded = true;
         state.progress = 0;
-        await ctx.invoke(name, 'download_complete');
+        await ctx.invoke(AboutChannel.name, AboutChannel.downloadComplete);
       }
     });
   });
@@ -60,7 +59,7 @@ function download(state: AboutState, ctx: SimContext): void {
 
 /** The About channel: the version data, the update download with its progress, and the developer requests. */
 export const aboutChannel = defineChannel<AboutState>({
-  name,
+  name: AboutChannel.name,
   slice: {
     key: 'about',
     defaults: (query) => ({
@@ -81,33 +80,33 @@ export const aboutChannel = defineChannel<AboutState>({
     }),
   },
   answers: {
-    deliver_app_version: (_args, state) =>
+    [AboutChannel.deliverAppVersion]: (_args, state) =>
       okReply({
         isLatest: state.newVersion === null,
         cVersion: state.cVersion,
         nVersion: state.newVersion,
         sVersion: state.sVersion,
       }),
-    download_complete: (_args, state) => okReply({ isDownloaded: state.downloaded }),
-    click_update_btn: (_args, state, ctx) => {
+    [AboutChannel.downloadComplete]: (_args, state) => okReply({ isDownloaded: state.downloaded }),
+    [AboutChannel.clickUpdateBtn]: (_args, state, ctx) => {
       if (state.downloaded) state.installs += 1;
       else download(state, ctx);
       return okReply();
     },
-    download_cancel: (_args, state) => {
+    [AboutChannel.downloadCancel]: (_args, state) => {
       currentDownload += 1;
       state.cancels += 1;
       return okReply();
     },
-    update_ios: (_args, state) => {
+    [AboutChannel.updateIos]: (_args, state) => {
       state.iosUpdates += 1;
       return okReply();
     },
-    request_hot_patch: (_args, state) => {
+    [AboutChannel.requestHotPatch]: (_args, state) => {
       state.hotPatchRequests += 1;
       return okReply();
     },
-    request_develop_mode: (_args, state) => {
+    [AboutChannel.requestDevelopMode]: (_args, state) => {
       state.developModeRequests += 1;
       return okReply();
     },
@@ -115,16 +114,16 @@ export const aboutChannel = defineChannel<AboutState>({
   pushes: [
     {
       label: 'New version 3.3.0',
-      method: 'deliver_app_version',
+      method: AboutChannel.deliverAppVersion,
       args: { isLatest: false, cVersion: '3.2.0', nVersion: '3.3.0', sVersion: '20261118' },
     },
-    { label: 'Announce a new version', method: 'notify_new_version', args: null },
-    { label: 'Download start', method: 'download_start', args: null },
-    { label: 'Download at 40 %', method: 'download_progress', args: { progress: 40 } },
-    { label: 'Download interrupted (-1)', method: 'download_fail', args: { failType: -1 } },
-    { label: 'Download not started (-2)', method: 'download_fail', args: { failType: -2 } },
-    { label: 'Download corrupt (-3)', method: 'download_fail', args: { failType: -3 } },
-    { label: 'Download complete', method: 'download_complete', args: null },
+    { label: 'Announce a new version', method: AboutChannel.notifyNewVersion, args: null },
+    { label: 'Download start', method: AboutChannel.downloadStart, args: null },
+    { label: 'Download at 40 %', method: AboutChannel.downloadProgress, args: { progress: 40 } },
+    { label: 'Download interrupted (-1)', method: AboutChannel.downloadFail, args: { failType: -1 } },
+    { label: 'Download not started (-2)', method: AboutChannel.downloadFail, args: { failType: -2 } },
+    { label: 'Download corrupt (-3)', method: AboutChannel.downloadFail, args: { failType: -3 } },
+    { label: 'Download complete', method: AboutChannel.downloadComplete, args: null },
   ],
   actions: [
     {

@@ -1,3 +1,4 @@
+import { AppTabChannel } from '../../../src/module/app_tab/app_tab_channel';
 import { defineChannel } from './types';
 
 export interface AppTabState {
@@ -105,47 +106,59 @@ export const centreList = (count: number, groupCount: number) =>
 
 /** The app portal channel: the app module flag, the common apps and the app centre. */
 export const appTabChannel = defineChannel<AppTabState>({
-  name: 'com.brellix.zuv/channel_app_tab',
+  name: AppTabChannel.name,
   slice: {
     key: 'appTab',
     defaults: () => ({ containApp: true, commonAppCount: 6, appCenterAppCount: 24, groupCount: 4 }),
   },
   answers: {
-    show_app: (_args, state) => ({ result: 0, msg: '成功', data: { containApp: state.containApp } }),
-    deliver_common_tool_apps: (_args, state) => ({
+    [AppTabChannel.showApp]: (_args, state) => ({
+      result: 0,
+      msg: '成功',
+      data: { containApp: state.containApp },
+    }),
+    [AppTabChannel.deliverCommonToolApps]: (_args, state) => ({
       result: 0,
       msg: '成功',
       data: { apps: commonList(state.commonAppCount) },
     }),
-    deliver_app_center_apps: (_args, state) => ({
+    [AppTabChannel.deliverAppCenterApps]: (_args, state) => ({
       result: 0,
       msg: '成功',
       data: { apps: centreList(state.appCenterAppCount, state.groupCount) },
     }),
   },
-  delays: { show_app: 60, deliver_common_tool_apps: 120, deliver_app_center_apps: 150 },
+  delays: {
+    [AppTabChannel.showApp]: 60,
+    [AppTabChannel.deliverCommonToolApps]: 120,
+    [AppTabChannel.deliverAppCenterApps]: 150,
+  },
   pushes: [
-    { label: 'App module present', method: 'update_app_view', args: { containApp: true } },
-    { label: 'App module absent', method: 'update_app_view', args: { containApp: false } },
-    { label: 'Device banned', method: 'deliver_device_is_ban', args: { isBan: true } },
-    { label: 'Device not banned', method: 'deliver_device_is_ban', args: { isBan: false } },
-    { label: 'Common apps: three', method: 'deliver_common_tool_apps', args: { apps: commonList(3) } },
-    { label: 'Common apps: none', method: 'deliver_common_tool_apps', args: { apps: [] } },
+    { label: 'App module present', method: AppTabChannel.updateAppView, args: { containApp: true } },
+    { label: 'App module absent', method: AppTabChannel.updateAppView, args: { containApp: false } },
+    { label: 'Device banned', method: AppTabChannel.deliverDeviceIsBan, args: { isBan: true } },
+    { label: 'Device not banned', method: AppTabChannel.deliverDeviceIsBan, args: { isBan: false } },
+    {
+      label: 'Common apps: three',
+      method: AppTabChannel.deliverCommonToolApps,
+      args: { apps: commonList(3) },
+    },
+    { label: 'Common apps: none', method: AppTabChannel.deliverCommonToolApps, args: { apps: [] } },
     {
       label: 'App centre: 40 in 5 groups',
-      method: 'deliver_app_center_apps',
+      method: AppTabChannel.deliverAppCenterApps,
       args: { apps: centreList(40, 5) },
     },
     {
       label: 'App centre: 5,000 in 12 groups',
-      method: 'deliver_app_center_apps',
+      method: AppTabChannel.deliverAppCenterApps,
       get args() {
         return { apps: centreList(maxAppCenterApps, 12) };
       },
     },
     {
       label: 'App centre: one empty-named and one "default" group',
-      method: 'deliver_app_center_apps',
+      method: AppTabChannel.deliverAppCenterApps,
       get args() {
         return {
           apps: [
@@ -156,11 +169,11 @@ export const appTabChannel = defineChannel<AppTabState>({
         };
       },
     },
-    { label: 'App centre: none', method: 'deliver_app_center_apps', args: { apps: [] } },
-    { label: 'App centre: "apps" absent', method: 'deliver_app_center_apps', args: {} },
+    { label: 'App centre: none', method: AppTabChannel.deliverAppCenterApps, args: { apps: [] } },
+    { label: 'App centre: "apps" absent', method: AppTabChannel.deliverAppCenterApps, args: {} },
     {
       label: 'App centre: an app without a name (refused)',
-      method: 'deliver_app_center_apps',
+      method: AppTabChannel.deliverAppCenterApps,
       args: { apps: [{ destUrl: 'https://portal.brellix.example/x', icon: '' }] },
     },
   ],

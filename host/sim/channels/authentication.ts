@@ -1,3 +1,4 @@
+import { AuthenticationChannel } from '../../../src/module/authentication/authentication_channel';
 import { defineChannel, okReply } from './types';
 
 export interface AuthenticationState {
@@ -7,10 +8,10 @@ export interface AuthenticationState {
 
 /** The authentication settings channel: the interface only tells the host. */
 export const authenticationChannel = defineChannel<AuthenticationState>({
-  name: 'com.brellix.zuv/channel_authentication',
+  name: AuthenticationChannel.name,
   slice: { key: 'authentication', defaults: () => ({ modifyRequests: 0 }) },
   answers: {
-    modify_gesture_pwd: (_args, state) => {
+    [AuthenticationChannel.modifyGesturePwd]: (_args, state) => {
       state.modifyRequests += 1;
       return okReply();
     },

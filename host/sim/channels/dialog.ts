@@ -1,3 +1,4 @@
+import { DialogChannel } from '../../../src/module/dialog/dialog_channel';
 import type { CodecValue } from '../../../src/toolkit/codec';
 import { argField, defineChannel, okReply as ok } from './types';
 
@@ -25,7 +26,10 @@ export interface DialogState {
   /** The height the iOS host clips its view to; null when it shows its whole view. */
   clipHeight: number | null;
   /** The button taps reported by the interface, oldest first. */
-  clicks: { method: 'click_confirm' | 'click_cancel'; dialogId: CodecValue }[];
+  clicks: {
+    method: typeof DialogChannel.clickConfirm | typeof DialogChannel.clickCancel;
+    dialogId: CodecValue;
+  }[];
   /** The ids of the dialogs the interface said it has hidden, oldest first. */
   hidden: CodecValue[];
 }
@@ -38,7 +42,7 @@ function idOf(args: CodecValue): string {
 
 /** The dialog channel: the host's dialog requests, and its native stand-ins while its own page is on top. */
 export const dialogChannel = defineChannel<DialogState>({
-  name: 'com.brellix.zuv/channel_dialog',
+  name: DialogChannel.name,
   slice: {
     key: 'dialog',
     defaults: () => ({
@@ -51,19 +55,19 @@ export const dialogChannel = defineChannel<DialogState>({
     }),
   },
   answers: {
-    click_confirm: (args, state) => {
-      state.clicks.push({ method: 'click_confirm', dialogId: argField(args, 'dialogId') });
+    [DialogChannel.clickConfirm]: (args, state) => {
+      state.clicks.push({ method: DialogChannel.clickConfirm, dialogId: argField(args, 'dialogId') });
       return null;
     },
-    click_cancel: (args, state) => {
-      state.clicks.push({ method: 'click_cancel', dialogId: argField(args, 'dialogId') });
+    [DialogChannel.clickCancel]: (args, state) => {
+      state.clicks.push({ method: DialogChannel.clickCancel, dialogId: argField(args, 'dialogId') });
       return null;
     },
-    dialog_has_hided: (args, state) => {
+    [DialogChannel.dialogHasHided]: (args, state) => {
       state.hidden.push(argField(args, 'dialogId'));
       return ok();
     },
-    show_me_dialog_android: (args, state) => {
+    [DialogChannel.showMeDialogAndroid]: (args, state) => {
       if (!state.nativeDialogShown) return { result: 1, msg: '原生弹框未展示' };
       state.nativeDialogs[idOf(args)] = {
         title: argField(args, 'title'),
@@ -77,22 +81,22 @@ export const dialogChannel = defineChannel<DialogState>({
       };
       return ok();
     },
-    hide_me_dialog_android: (args, state) => {
+    [DialogChannel.hideMeDialogAndroid]: (args, state) => {
       const { [idOf(args)]: _gone, ...rest } = state.nativeDialogs;
       state.nativeDialogs = rest;
       return ok();
     },
     // This reply of the host carries no "msg".
-    me_dialog_is_selected: (args, state) => {
+    [DialogChannel.meDialogIsSelected]: (args, state) => {
       const dialog = state.nativeDialogs[idOf(args)];
       return { result: dialog ? 0 : 1, data: { isSelected: dialog?.selected ?? false } };
     },
-    clip_view_ios: (args, state) => {
+    [DialogChannel.clipViewIos]: (args, state) => {
       const height = argField(args, 'dialogHeight');
       state.clipHeight = typeof height === 'number' ? height : null;
       return ok();
     },
-    remove_view_ios: (_args, state) => {
+    [DialogChannel.removeViewIos]: (_args, state) => {
       state.clipHeight = null;
       return ok();
     },
@@ -100,7 +104,7 @@ export const dialogChannel = defineChannel<DialogState>({
   pushes: [
     {
       label: 'Dialog: one button',
-      method: 'show_dialog',
+      method: DialogChannel.showDialog,
       args: {
         priority: 1,
         channelId: 'notice',
@@ -111,7 +115,7 @@ export const dialogChannel = defineChannel<DialogState>({
     },
     {
       label: 'Dialog: two buttons, tick box',
-      method: 'show_dialog',
+      method: DialogChannel.showDialog,
       args: {
         priority: 2,
         dialogId: 'update',
@@ -124,15 +128,23 @@ export const dialogChannel = defineChannel<DialogState>({
         showRatioBtnTip: true,
       },
     },
-    { label: 'Dialog: hide last', method: 'hide_dialog', args: {} },
-    { label: 'Dialog: hide the "notice" group', method: 'hide_dialog', args: { channelId: 'notice' } },
-    { label: 'Dialog: is "update" ticked', method: 'is_selected', args: { dialogId: 'update' } },
-    { label: 'Dialog: is "update" mounted', method: 'is_mounted', args: { dialogId: 'update' } },
+    { label: 'Dialog: hide last', method: DialogChannel.hideDialog, args: {} },
+    {
+      label: 'Dialog: hide the "notice" group',
+      method: DialogChannel.hideDialog,
+      args: { channelId: 'notice' },
+    },
+    { label: 'Dialog: is "update" ticked', method: DialogChannel.isSelected, args: { dialogId: 'update' } },
+    { label: 'Dialog: is "update" mounted', method: DialogChannel.isMounted, args: { dialogId: 'update' } },
     {
       label: 'Dialog: native confirm "update"',
-      method: 'click_confirm_from_me',
+      method: DialogChannel.clickConfirmFromMe,
       args: { dialogId: 'update' },
     },
-    { label: 'Dialog: native cancel "update"', method: 'click_cancel_from_me', args: { dialogId: 'update' } },
+    {
+      label: 'Dialog: native cancel "update"',
+      method: DialogChannel.clickCancelFromMe,
+      args: { dialogId: 'update' },
+    },
   ],
 });

@@ -1,3 +1,4 @@
+import { IdentityChannel } from '../../../src/module/identity/identity_channel';
 import type { CodecValue } from '../../../src/toolkit/codec';
 import { argField, defineChannel, okReply as ok } from './types';
 
@@ -58,7 +59,7 @@ function localAuthReply(result: LocalAuthResult): CodecValue {
 
 /** The identity channel: the host keeps the gesture password and runs the biometric check. */
 export const identityChannel = defineChannel<IdentityState>({
-  name: 'com.brellix.zuv/channel_identity',
+  name: IdentityChannel.name,
   slice: {
     key: 'identity',
     defaults: () => ({
@@ -75,10 +76,10 @@ export const identityChannel = defineChannel<IdentityState>({
     }),
   },
   answers: {
-    is_gesture_bypass: (_args, state) => ok({ isGesturePasswordBypass: state.bypass }),
-    is_gesture_open: (_args, state) => ok({ isGesturePasswordOn: state.gestureOn }),
-    request_local_auth: (_args, state) => localAuthReply(state.localAuth),
-    deliver_password_with_status: (args, state) => {
+    [IdentityChannel.isGestureBypass]: (_args, state) => ok({ isGesturePasswordBypass: state.bypass }),
+    [IdentityChannel.isGestureOpen]: (_args, state) => ok({ isGesturePasswordOn: state.gestureOn }),
+    [IdentityChannel.requestLocalAuth]: (_args, state) => localAuthReply(state.localAuth),
+    [IdentityChannel.deliverPasswordWithStatus]: (args, state) => {
       const password = argField(args, 'password');
       const status = argField(args, 'status');
       if (status === VERIFY || status === CLOSE) {
@@ -101,17 +102,17 @@ export const identityChannel = defineChannel<IdentityState>({
       if (status === INIT_AND_LOCAL_AUTH && state.biometricType !== 2) state.biometricEnabled = true;
       return ok({ success: true });
     },
-    forget_password: (_args, state) => {
+    [IdentityChannel.forgetPassword]: (_args, state) => {
       state.forgotten += 1;
       return ok();
     },
-    deliver_biometric_type: (_args, state) => ok({ biometricType: state.biometricType }),
-    is_biometric_enabled: (_args, state) => ok({ enabled: state.biometricEnabled }),
-    close_biometric: (_args, state) => {
+    [IdentityChannel.deliverBiometricType]: (_args, state) => ok({ biometricType: state.biometricType }),
+    [IdentityChannel.isBiometricEnabled]: (_args, state) => ok({ enabled: state.biometricEnabled }),
+    [IdentityChannel.closeBiometric]: (_args, state) => {
       state.biometricEnabled = false;
       return ok();
     },
-    init_bios: (_args, state) => {
+    [IdentityChannel.initBios]: (_args, state) => {
       if (state.biometricType === 2) return { result: 1, msg: 'no biometrics on this device' };
       if (!state.initBiosSucceeds) return { result: 1, msg: 'biometric enrolment failed' };
       state.biometricEnabled = true;
@@ -119,5 +120,9 @@ export const identityChannel = defineChannel<IdentityState>({
     },
   },
   // The biometric prompt and the check of a pattern take the host a moment.
-  delays: { request_local_auth: 300, deliver_password_with_status: 150, init_bios: 300 },
+  delays: {
+    [IdentityChannel.requestLocalAuth]: 300,
+    [IdentityChannel.deliverPasswordWithStatus]: 150,
+    [IdentityChannel.initBios]: 300,
+  },
 });

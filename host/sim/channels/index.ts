@@ -2,11 +2,12 @@
  * The simulated host's channel modules: one file per channel, listed below.
  *
  * A module declares, with `defineChannel` (./types.ts):
- *   - `name`: the channel name, exactly as the interface uses it;
+ *   - `name`: the channel name, from the interface's contract of the channel (`NgnChannel.name`);
  *   - `kind`: "method" (default) or "message" for a basic message channel (answered by `onMessage`);
  *   - `slice`: its part of the scenario, `{ key, defaults(query) }`; tests read and write it through
  *     `zuvHost.scenario[key]`, and its answers receive it as `state`;
- *   - `answers`: per method, a function `(args, state, ctx)` returning the reply or a promise of it;
+ *   - `answers`: per method (keyed by the contract's names, `[NgnChannel.openNgn]`), a function
+ *     `(args, state, ctx)` returning the reply or a promise of it;
  *     throwing `HostError(code, message)` gives an error reply; a method without an answer gets a null
  *     reply (not implemented), as on a native host;
  *   - `delays`: default reply delays in ms per method, kept in `scenario.delays[name][method]`;

@@ -1,3 +1,4 @@
+import { LanguageChannel } from '../../../src/module/language/language_channel';
 import { argField, defineChannel } from './types';
 
 export interface LanguageState {
@@ -9,33 +10,33 @@ export interface LanguageState {
 
 /** The language channel: the host keeps the choice; on iOS it also tells its preferred language. */
 export const languageChannel = defineChannel<LanguageState>({
-  name: 'com.brellix.zuv/channel_language',
+  name: LanguageChannel.name,
   slice: {
     key: 'language',
     defaults: (query) => ({ language: 0, preferredLanguage: query.get('systemLocale') || 'en-US' }),
   },
   answers: {
-    deliver_cur_language: (_args, state, ctx) => {
+    [LanguageChannel.deliverCurLanguage]: (_args, state, ctx) => {
       const start = ctx.scenario.start as { platform?: string } | undefined;
       if (start?.platform === 'ios') {
         ctx.after(0, () =>
-          ctx.invoke('com.brellix.zuv/channel_language', 'set_prefer', state.preferredLanguage),
+          ctx.invoke(LanguageChannel.name, LanguageChannel.setPrefer, state.preferredLanguage),
         );
       }
       return { result: 0, msg: '成功', data: { language: state.language } };
     },
-    switch_language: (args, state) => {
+    [LanguageChannel.switchLanguage]: (args, state) => {
       const language = argField(args, 'language');
       if (typeof language === 'number') state.language = language;
       return null;
     },
   },
   pushes: [
-    { label: 'Language: follow the system', method: 'switch_language', args: { language: 0 } },
-    { label: 'Language: Chinese', method: 'switch_language', args: { language: 1 } },
-    { label: 'Language: English', method: 'switch_language', args: { language: 2 } },
-    { label: 'iOS preferred language: Chinese', method: 'set_prefer', args: 'zh-Hans-CN' },
-    { label: 'iOS preferred language: English', method: 'set_prefer', args: 'en-US' },
-    { label: 'iOS preferred language: French', method: 'set_prefer', args: 'fr-FR' },
+    { label: 'Language: follow the system', method: LanguageChannel.switchLanguage, args: { language: 0 } },
+    { label: 'Language: Chinese', method: LanguageChannel.switchLanguage, args: { language: 1 } },
+    { label: 'Language: English', method: LanguageChannel.switchLanguage, args: { language: 2 } },
+    { label: 'iOS preferred language: Chinese', method: LanguageChannel.setPrefer, args: 'zh-Hans-CN' },
+    { label: 'iOS preferred language: English', method: LanguageChannel.setPrefer, args: 'en-US' },
+    { label: 'iOS preferred language: French', method: LanguageChannel.setPrefer, args: 'fr-FR' },
   ],
 });

@@ -1,3 +1,4 @@
+import { MainTabChannel } from '../../../src/page/home/main_tab/main_tab_channel';
 import { defineChannel } from './types';
 
 export interface MainTabState {
@@ -7,15 +8,15 @@ export interface MainTabState {
 
 /** The front page channel: the QR scan that binds the dynamic token (a bound scan binds it here too). */
 export const mainTabChannel = defineChannel<MainTabState>({
-  name: 'com.brellix.zuv/channel_main_tab',
+  name: MainTabChannel.name,
   slice: { key: 'mainTab', defaults: () => ({ scanResult: 0 }) },
   answers: {
-    scan_qrcode: (_args, state, { scenario }) => {
+    [MainTabChannel.scanQrcode]: (_args, state, { scenario }) => {
       const token = scenario.token as { bound: boolean } | undefined;
       if (token && state.scanResult === 0) token.bound = true;
       if (token && state.scanResult === 1) token.bound = false;
       return { result: state.scanResult, msg: state.scanResult === 0 ? '成功' : '失败' };
     },
   },
-  delays: { scan_qrcode: 300 },
+  delays: { [MainTabChannel.scanQrcode]: 300 },
 });

@@ -1,7 +1,6 @@
+import { MtdChannel } from '../../../src/module/mtd/mtd_channel';
 import type { CodecObject, CodecValue } from '../../../src/toolkit/codec';
 import { argField, defineChannel, type SimContext } from './types';
-
-const name = 'com.brellix.zuv/channel_mtd';
 
 type Texts = readonly [zh: string, en: string];
 
@@ -188,23 +187,27 @@ export function runDetection(state: MtdState, ctx: SimContext): void {
   const run = state.run;
   const language = state.hostLanguage === 'en' ? 1 : 0;
   const push = (ms: number, method: string, args: CodecValue) => {
-    ctx.after(ms, () => (state.run === run ? ctx.invoke(name, method, args) : undefined));
+    ctx.after(ms, () => (state.run === run ? ctx.invoke(MtdChannel.name, method, args) : undefined));
   };
   const scanTypes = [...state.scanTypes];
-  push(50, 'begin_detection', { scanTypes });
+  push(50, MtdChannel.beginDetection, { scanTypes });
   let riskNum = 0;
   let highRiskNum = 0;
   scanTypes.forEach((scanType, index) => {
     const risks = risksOf(state, scanType);
     riskNum += risks.length;
     highRiskNum += risks.filter((entry) => entry.dangerType === 2).length;
-    push(50 + state.stepMs * (index + 1), 'deliver_scan_result', {
+    push(50 + state.stepMs * (index + 1), MtdChannel.deliverScanResult, {
       scanType,
       riskInfoList: risks.map((entry) => riskMap(entry, language)),
     });
   });
   const end = 50 + state.stepMs * scanTypes.length + 400;
-  push(end, 'deliver_mtd_scan_message', riskNum > 0 ? { status: 1, riskNum, highRiskNum } : { status: 2 });
+  push(
+    end,
+    MtdChannel.deliverMtdScanMessage,
+    riskNum > 0 ? { status: 1, riskNum, highRiskNum } : { status: 2 },
+  );
 }
 
 const risksPush = (scanType: number): CodecObject => ({
@@ -214,7 +217,7 @@ const risksPush = (scanType: number): CodecObject => ({
 
 /** The security examination: started on request (or from the harness), with its progress and results. */
 export const mtdChannel = defineChannel<MtdState>({
-  name,
+  name: MtdChannel.name,
   slice: {
     key: 'mtd',
     defaults: (query) => ({
@@ -229,20 +232,24 @@ export const mtdChannel = defineChannel<MtdState>({
       run: 0,
     }),
   },
-  delays: { start_security_detection: 150, deliver_safe_mode: 50 },
+  delays: { [MtdChannel.startSecurityDetection]: 150, [MtdChannel.deliverSafeMode]: 50 },
   answers: {
-    start_security_detection: (_args, state, ctx) => {
+    [MtdChannel.startSecurityDetection]: (_args, state, ctx) => {
       if (!state.compliance) return { result: 1, msg: '无合规策略' };
       runDetection(state, ctx);
       return { result: 0, msg: '成功' };
     },
-    deliver_safe_mode: (_args, state) => ({ result: 0, msg: '成功', data: { isSafeMode: state.isSafeMode } }),
-    update_safe_mode: (args, state) => {
+    [MtdChannel.deliverSafeMode]: (_args, state) => ({
+      result: 0,
+      msg: '成功',
+      data: { isSafeMode: state.isSafeMode },
+    }),
+    [MtdChannel.updateSafeMode]: (args, state) => {
       const value = argField(args, 'isSafeMode');
       if (typeof value === 'boolean') state.isSafeMode = value;
       return null;
     },
-    deliver_solve_way: (args, state) => {
+    [MtdChannel.deliverSolveWay]: (args, state) => {
       const value = argField(args, 'solveWay');
       if (typeof value === 'number') state.solveWays.push(value);
       return null;
@@ -250,20 +257,24 @@ export const mtdChannel = defineChannel<MtdState>({
   },
   actions: [{ label: 'Run an examination', run: runDetection }],
   pushes: [
-    { label: 'Begin (4 types)', method: 'begin_detection', args: { scanTypes: [1, 2, 3, 4] } },
-    { label: 'Apps result', method: 'deliver_scan_result', args: risksPush(1) },
-    { label: 'Network result', method: 'deliver_scan_result', args: risksPush(2) },
-    { label: 'System result', method: 'deliver_scan_result', args: risksPush(3) },
-    { label: 'Forbidden apps result', method: 'deliver_scan_result', args: risksPush(4) },
-    { label: 'No risks (apps)', method: 'deliver_scan_result', args: { scanType: 1, riskInfoList: [] } },
-    { label: 'Status: detecting', method: 'deliver_mtd_scan_message', args: { status: 0 } },
+    { label: 'Begin (4 types)', method: MtdChannel.beginDetection, args: { scanTypes: [1, 2, 3, 4] } },
+    { label: 'Apps result', method: MtdChannel.deliverScanResult, args: risksPush(1) },
+    { label: 'Network result', method: MtdChannel.deliverScanResult, args: risksPush(2) },
+    { label: 'System result', method: MtdChannel.deliverScanResult, args: risksPush(3) },
+    { label: 'Forbidden apps result', method: MtdChannel.deliverScanResult, args: risksPush(4) },
+    {
+      label: 'No risks (apps)',
+      method: MtdChannel.deliverScanResult,
+      args: { scanType: 1, riskInfoList: [] },
+    },
+    { label: 'Status: detecting', method: MtdChannel.deliverMtdScanMessage, args: { status: 0 } },
     {
       label: 'Status: risks',
-      method: 'deliver_mtd_scan_message',
+      method: MtdChannel.deliverMtdScanMessage,
       args: { status: 1, riskNum: 5, highRiskNum: 2 },
     },
-    { label: 'Status: safe', method: 'deliver_mtd_scan_message', args: { status: 2 } },
-    { label: 'Status: to be checked', method: 'deliver_mtd_scan_message', args: { status: 3 } },
-    { label: 'Status: no compliance', method: 'deliver_mtd_scan_message', args: { status: 5 } },
+    { label: 'Status: safe', method: MtdChannel.deliverMtdScanMessage, args: { status: 2 } },
+    { label: 'Status: to be checked', method: MtdChannel.deliverMtdScanMessage, args: { status: 3 } },
+    { label: 'Status: no compliance', method: MtdChannel.deliverMtdScanMessage, args: { status: 5 } },
   ],
 });

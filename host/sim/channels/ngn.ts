@@ -1,7 +1,6 @@
+import { NgnChannel } from '../../../src/module/ngn/ngn_channel';
 import type { CodecValue } from '../../../src/toolkit/codec';
 import { defineChannel } from './types';
-
-const name = 'com.brellix.zuv/channel_ngn';
 
 export interface NgnState {
   /** The user has the tunnel feature ("show_ngn"). */
@@ -28,7 +27,7 @@ const reply = (result: number, data?: Record<string, CodecValue>): CodecValue =>
 
 /** The tunnel channel: a small tunnel that comes up a while after an accepted open and goes down on close. */
 export const ngnChannel = defineChannel<NgnState>({
-  name,
+  name: NgnChannel.name,
   slice: {
     key: 'ngn',
     defaults: () => ({
@@ -43,48 +42,51 @@ export const ngnChannel = defineChannel<NgnState>({
       uiReadyCount: 0,
     }),
   },
-  delays: { check_network: 100, open_ngn: 300, close_ngn: 200 },
+  delays: { [NgnChannel.checkNetwork]: 100, [NgnChannel.openNgn]: 300, [NgnChannel.closeNgn]: 200 },
   answers: {
-    ui_ready: (_args, state) => {
+    [NgnChannel.uiReady]: (_args, state) => {
       state.uiReadyCount += 1;
       return reply(0);
     },
-    show_ngn: (_args, state) => reply(0, { containNgn: state.containNgn }),
-    query_ngn_status: (_args, state) => reply(0, { ngnOnline: state.online }),
-    check_network: (_args, state) => reply(state.network ? 0 : 1),
-    open_ngn: (_args, state, ctx) => {
+    [NgnChannel.showNgn]: (_args, state) => reply(0, { containNgn: state.containNgn }),
+    [NgnChannel.queryNgnStatus]: (_args, state) => reply(0, { ngnOnline: state.online }),
+    [NgnChannel.checkNetwork]: (_args, state) => reply(state.network ? 0 : 1),
+    [NgnChannel.openNgn]: (_args, state, ctx) => {
       if (state.openResult !== 0) return reply(state.openResult);
       ctx.after(state.connectMs, async () => {
         state.online = true;
         state.startTime = Date.now();
-        await ctx.invoke(name, 'deliver_ngn_status', { status: 2, startTime: String(state.startTime) });
+        await ctx.invoke(NgnChannel.name, NgnChannel.deliverNgnStatus, {
+          status: 2,
+          startTime: String(state.startTime),
+        });
       });
       return reply(0);
     },
-    close_ngn: (_args, state, ctx) => {
+    [NgnChannel.closeNgn]: (_args, state, ctx) => {
       if (state.closeResult !== 0) return reply(state.closeResult);
       ctx.after(state.disconnectMs, async () => {
         state.online = false;
         state.startTime = null;
-        await ctx.invoke(name, 'deliver_ngn_status', { status: 3 });
+        await ctx.invoke(NgnChannel.name, NgnChannel.deliverNgnStatus, { status: 3 });
       });
       return reply(0);
     },
   },
   pushes: [
-    { label: 'Tunnel: the host starts a connection', method: 'start_ngn', args: null },
+    { label: 'Tunnel: the host starts a connection', method: NgnChannel.startNgn, args: null },
     {
       label: 'Tunnel: connected (started an hour ago)',
-      method: 'deliver_ngn_status',
+      method: NgnChannel.deliverNgnStatus,
       // Read when the panel draws the button, so the start time is an hour before that.
       get args() {
         return { status: 2, startTime: String(Date.now() - 3_600_000) };
       },
     },
-    { label: 'Tunnel: connecting (1)', method: 'deliver_ngn_status', args: { status: 1 } },
-    { label: 'Tunnel: disconnected (3)', method: 'deliver_ngn_status', args: { status: 3 } },
-    { label: 'Tunnel: closed (4)', method: 'deliver_ngn_status', args: { status: 4 } },
-    { label: 'Tunnel feature off', method: 'update_ngn_view', args: { containNgn: false } },
-    { label: 'Tunnel feature on', method: 'update_ngn_view', args: { containNgn: true } },
+    { label: 'Tunnel: connecting (1)', method: NgnChannel.deliverNgnStatus, args: { status: 1 } },
+    { label: 'Tunnel: disconnected (3)', method: NgnChannel.deliverNgnStatus, args: { status: 3 } },
+    { label: 'Tunnel: closed (4)', method: NgnChannel.deliverNgnStatus, args: { status: 4 } },
+    { label: 'Tunnel feature off', method: NgnChannel.updateNgnView, args: { containNgn: false } },
+    { label: 'Tunnel feature on', method: NgnChannel.updateNgnView, args: { containNgn: true } },
   ],
 });

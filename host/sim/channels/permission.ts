@@ -1,3 +1,4 @@
+import { PrivacyChannel } from '../../../src/module/privacy/privacy_channel';
 import type { CodecValue } from '../../../src/toolkit/codec';
 import { defineChannel, type SimPush } from './types';
 
@@ -28,7 +29,7 @@ const cardTypes: [number, string][] = [
 
 const cardPushes: SimPush[] = cardTypes.map(([type, name]) => ({
   label: `Card: ${name} (${String(type)})`,
-  method: 'show_permission_request_view',
+  method: PrivacyChannel.showPermissionRequestView,
   args: { result: 0, msg: '成功', data: { permission_type: type } },
 }));
 
@@ -54,7 +55,7 @@ export function samplePersonalInfo(platform: string | null): Record<string, stri
  * privacy module's.
  */
 export const permissionChannel = defineChannel<PermissionState>({
-  name: 'com.brellix.zuv/channel_privacy',
+  name: PrivacyChannel.name,
   slice: {
     key: 'permission',
     defaults: (query) => ({
@@ -64,13 +65,17 @@ export const permissionChannel = defineChannel<PermissionState>({
     }),
   },
   answers: {
-    deliver_permission_info: (_args, state) => ok({ types: [...state.permissionTypes] }),
-    deliver_personal_info: (_args, state) =>
+    [PrivacyChannel.deliverPermissionInfo]: (_args, state) => ok({ types: [...state.permissionTypes] }),
+    [PrivacyChannel.deliverPersonalInfo]: (_args, state) =>
       state.personalInfoFails ? { result: 1, msg: '获取失败' } : ok({ ...state.personalInfo }),
   },
   pushes: [
     ...cardPushes,
-    { label: 'Hide the newest card', method: 'hide_permission_request_view', args: null },
-    { label: 'Permission list', method: 'deliver_permission_info', args: { types: [1, 2, 3, 4, 5, 6, 7] } },
+    { label: 'Hide the newest card', method: PrivacyChannel.hidePermissionRequestView, args: null },
+    {
+      label: 'Permission list',
+      method: PrivacyChannel.deliverPermissionInfo,
+      args: { types: [1, 2, 3, 4, 5, 6, 7] },
+    },
   ],
 });

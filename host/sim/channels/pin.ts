@@ -1,3 +1,5 @@
+import { RouteChannel } from '../../../src/util/route_channel';
+import { PinChannel } from '../../../src/module/pin/pin_channel';
 import type { CodecValue } from '../../../src/toolkit/codec';
 import { argField, defineChannel } from './types';
 
@@ -14,18 +16,18 @@ export interface PinState {
 
 /** The organisation PIN page's channel: the host checks the PIN and signs the device in to its organisation. */
 export const pinChannel = defineChannel<PinState>({
-  name: 'com.brellix.zuv/channel_page_pin',
+  name: PinChannel.name,
   slice: {
     key: 'pin',
     defaults: () => ({ nextResult: 0, errMsg: 'PIN not found', routeAfterSignIn: 4, submitted: [] }),
   },
   answers: {
-    click_next_btn: (args, state, ctx): CodecValue => {
+    [PinChannel.clickNextBtn]: (args, state, ctx): CodecValue => {
       state.submitted.push(argField(args, 'PIN'));
       const route = state.routeAfterSignIn;
       if (state.nextResult === 0) {
         if (route !== null) {
-          ctx.after(300, () => ctx.invoke('com.brellix.zuv/channel_route', 'init_route', { route }));
+          ctx.after(300, () => ctx.invoke(RouteChannel.name, RouteChannel.initRoute, { route }));
         }
         return { result: 0, msg: '成功' };
       }
@@ -35,5 +37,5 @@ export const pinChannel = defineChannel<PinState>({
         : { result: state.nextResult, msg: '失败', data: { errMsg: state.errMsg } };
     },
   },
-  delays: { click_next_btn: 800 },
+  delays: { [PinChannel.clickNextBtn]: 800 },
 });

@@ -1,3 +1,4 @@
+import { PrivacyChannel } from '../../../src/module/privacy/privacy_channel';
 import type { CodecValue } from '../../../src/toolkit/codec';
 import { defineChannel } from './types';
 
@@ -15,7 +16,7 @@ const ok = '成功';
 
 /** The privacy channel: the agreement's answer, the user guide's flag and the system version. */
 export const privacyChannel = defineChannel<PrivacyState>({
-  name: 'com.brellix.zuv/channel_privacy',
+  name: PrivacyChannel.name,
   slice: {
     key: 'privacy',
     defaults: () => ({
@@ -26,28 +27,28 @@ export const privacyChannel = defineChannel<PrivacyState>({
     }),
   },
   answers: {
-    agree_privacy: (_args, state) => {
+    [PrivacyChannel.agreePrivacy]: (_args, state) => {
       state.agreed += 1;
       return null;
     },
-    exit_Zuv: (_args, state) => {
+    [PrivacyChannel.exitZuv]: (_args, state) => {
       state.exitRequests += 1;
       return null;
     },
-    has_got_user_guide: (_args, state) => ({
+    [PrivacyChannel.hasGotUserGuide]: (_args, state) => ({
       result: 0,
       msg: ok,
       data: { hasGotIt: state.hasGotUserGuide },
     }),
-    click_got_it: (_args, state) => {
+    [PrivacyChannel.clickGotIt]: (_args, state) => {
       state.hasGotUserGuide = true;
       return null;
     },
-    get_system_version: (_args, state): CodecValue =>
+    [PrivacyChannel.getSystemVersion]: (_args, state): CodecValue =>
       state.systemVersion === null
         ? { result: 1, msg: '无法获取系统版本' }
         : { result: 0, msg: ok, data: { ...state.systemVersion } },
   },
-  delays: { has_got_user_guide: 100, get_system_version: 100 },
+  delays: { [PrivacyChannel.hasGotUserGuide]: 100, [PrivacyChannel.getSystemVersion]: 100 },
   pushes: [{ label: 'Privacy: a call nobody handles', method: 'deliver_nothing', args: null }],
 });

@@ -1,3 +1,4 @@
+import { RouteChannel } from '../../../src/util/route_channel';
 import type { CodecValue } from '../../../src/toolkit/codec';
 import { argField, defineChannel } from './types';
 
@@ -42,7 +43,7 @@ export interface RouteState {
 
 /** The route channel: root pages are pushed from the panel; native pages open on request. */
 export const routeChannel = defineChannel<RouteState>({
-  name: 'com.brellix.zuv/channel_route',
+  name: RouteChannel.name,
   slice: {
     key: 'route',
     defaults: () => ({
@@ -54,7 +55,7 @@ export const routeChannel = defineChannel<RouteState>({
     }),
   },
   answers: {
-    open_url: (args, state) => {
+    [RouteChannel.openUrl]: (args, state) => {
       const url = argField(args, 'url');
       state.nativePages.push({
         url,
@@ -63,34 +64,38 @@ export const routeChannel = defineChannel<RouteState>({
       });
       return url === 19 ? { result: state.wifiSetupResult, msg: '' } : null;
     },
-    is_ui_top: (_args, state) => ({ result: 0, msg: '', data: { uiTop: !state.nativePageOnTop } }),
-    open_ui_page: (_args, state) => {
+    [RouteChannel.isUiTop]: (_args, state) => ({
+      result: 0,
+      msg: '',
+      data: { uiTop: !state.nativePageOnTop },
+    }),
+    [RouteChannel.openUiPage]: (_args, state) => {
       state.broughtToFront += 1;
       state.nativePageOnTop = false;
       return null;
     },
-    pop_to_native: (_args, state) => {
+    [RouteChannel.popToNative]: (_args, state) => {
       state.poppedToNative += 1;
       state.nativePageOnTop = true;
       return null;
     },
   },
   pushes: [
-    { label: 'Route: empty', method: 'init_route', args: { route: 0 } },
-    { label: 'Route 1: home', method: 'init_route', args: { route: 1 } },
-    { label: 'Route 2: server address', method: 'init_route', args: { route: 2 } },
+    { label: 'Route: empty', method: RouteChannel.initRoute, args: { route: 0 } },
+    { label: 'Route 1: home', method: RouteChannel.initRoute, args: { route: 1 } },
+    { label: 'Route 2: server address', method: RouteChannel.initRoute, args: { route: 2 } },
     {
       label: 'Route 2: server address, prefilled',
-      method: 'init_route',
+      method: RouteChannel.initRoute,
       args: { route: 2, initData: { host: 'vpn.brellix.com', port: '' } },
     },
-    { label: 'Route 3: organisation PIN', method: 'init_route', args: { route: 3 } },
-    { label: 'Route 4: examination mode', method: 'init_route', args: { route: 4 } },
-    { label: 'Route 5: gesture password', method: 'init_route', args: { route: 5 } },
-    { label: 'Route 6: About', method: 'init_route', args: { route: 6 } },
+    { label: 'Route 3: organisation PIN', method: RouteChannel.initRoute, args: { route: 3 } },
+    { label: 'Route 4: examination mode', method: RouteChannel.initRoute, args: { route: 4 } },
+    { label: 'Route 5: gesture password', method: RouteChannel.initRoute, args: { route: 5 } },
+    { label: 'Route 6: About', method: RouteChannel.initRoute, args: { route: 6 } },
     {
       label: 'Route 7: single sign-on',
-      method: 'init_route',
+      method: RouteChannel.initRoute,
       args: { route: 7, initData: { appName: 'Mail', title: 'Sign in to Mail', autoLogin: false } },
     },
   ],

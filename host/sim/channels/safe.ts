@@ -1,3 +1,5 @@
+import { SafeChannel } from '../../../src/module/safe/safe_channel';
+import { RouteChannel } from '../../../src/util/route_channel';
 import type { CodecValue } from '../../../src/toolkit/codec';
 import { argField, defineChannel } from './types';
 
@@ -10,10 +12,10 @@ export interface SafeState {
 
 /** The security-examination-mode choice page's channel: the host stores the mode and moves on. */
 export const safeChannel = defineChannel<SafeState>({
-  name: 'com.brellix.zuv/channel_safe_page',
+  name: SafeChannel.name,
   slice: { key: 'safe', defaults: () => ({ chosen: [], routeAfterChoice: 1 }) },
   answers: {
-    set_safe_mode: (args, state, ctx) => {
+    [SafeChannel.setSafeMode]: (args, state, ctx) => {
       const isSafe = argField(args, 'isSafe');
       state.chosen.push(isSafe);
       // The mode the home page asks for from now on.
@@ -21,10 +23,10 @@ export const safeChannel = defineChannel<SafeState>({
       if (mtd && typeof isSafe === 'boolean') mtd.isSafeMode = isSafe;
       const route = state.routeAfterChoice;
       if (route !== null) {
-        ctx.after(300, () => ctx.invoke('com.brellix.zuv/channel_route', 'init_route', { route }));
+        ctx.after(300, () => ctx.invoke(RouteChannel.name, RouteChannel.initRoute, { route }));
       }
       return null;
     },
   },
-  delays: { set_safe_mode: 100 },
+  delays: { [SafeChannel.setSafeMode]: 100 },
 });

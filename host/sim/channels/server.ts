@@ -1,3 +1,5 @@
+import { ServerChannel } from '../../../src/module/server/server_channel';
+import { RouteChannel } from '../../../src/util/route_channel';
 import type { CodecValue } from '../../../src/toolkit/codec';
 import { argField, defineChannel } from './types';
 
@@ -14,7 +16,7 @@ export interface ServerState {
 
 /** The server address page's channel: the host checks the address, or scans the company's QR code. */
 export const serverChannel = defineChannel<ServerState>({
-  name: 'com.brellix.zuv/channel_page_server',
+  name: ServerChannel.name,
   slice: {
     key: 'server',
     defaults: () => ({
@@ -25,18 +27,18 @@ export const serverChannel = defineChannel<ServerState>({
     }),
   },
   answers: {
-    click_next_btn: (args, state, ctx) => {
+    [ServerChannel.clickNextBtn]: (args, state, ctx) => {
       state.submitted.push({ host: argField(args, 'host'), port: argField(args, 'port') });
       const route = state.routeAfterSignIn;
       if (state.nextResult === 0 && route !== null) {
-        ctx.after(300, () => ctx.invoke('com.brellix.zuv/channel_route', 'init_route', { route }));
+        ctx.after(300, () => ctx.invoke(RouteChannel.name, RouteChannel.initRoute, { route }));
       }
       return { result: state.nextResult, msg: state.nextResult === 0 ? '成功' : '失败' };
     },
-    scan_qrcode: (_args, state): CodecValue =>
+    [ServerChannel.scanQrcode]: (_args, state): CodecValue =>
       state.scan === null
         ? { result: 1, msg: '二维码无效' }
         : { result: 0, msg: '成功', data: { ...state.scan } },
   },
-  delays: { click_next_btn: 800, scan_qrcode: 400 },
+  delays: { [ServerChannel.clickNextBtn]: 800, [ServerChannel.scanQrcode]: 400 },
 });

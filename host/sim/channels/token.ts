@@ -1,3 +1,4 @@
+import { TokenChannel } from '../../../src/module/token/token_channel';
 import type { CodecValue } from '../../../src/toolkit/codec';
 import { defineChannel, HostError } from './types';
 
@@ -101,7 +102,7 @@ async function deliverToken(state: TokenState): Promise<CodecValue> {
 
 /** The token channel: the host makes time-based codes from the account's secret. */
 export const tokenChannel = defineChannel<TokenState>({
-  name: 'com.brellix.zuv/channel_token',
+  name: TokenChannel.name,
   slice: {
     key: 'token',
     // No token until the front page's scan binds one (or a test binds it).
@@ -114,9 +115,9 @@ export const tokenChannel = defineChannel<TokenState>({
     }),
   },
   answers: {
-    show_token: (_args, state) =>
+    [TokenChannel.showToken]: (_args, state) =>
       state.bound ? { result: 0, msg: '成功' } : { result: 1, msg: '未绑定令牌' },
-    deliver_token: (_args, state) => deliverToken(state),
+    [TokenChannel.deliverToken]: (_args, state) => deliverToken(state),
   },
-  delays: { show_token: 50, deliver_token: 80 },
+  delays: { [TokenChannel.showToken]: 50, [TokenChannel.deliverToken]: 80 },
 });

@@ -1,3 +1,4 @@
+import { ToolsSetChannel } from '../../../src/module/tools_set/tools_set_channel';
 import { argField, defineChannel, okReply } from './types';
 
 export interface ToolsSetState {
@@ -27,7 +28,7 @@ function store(args: Parameters<typeof argField>[0], state: ToolsSetState) {
 
 /** The tools settings channel: the tunnel settings the host keeps, and the overlay permission. */
 export const toolsSetChannel = defineChannel<ToolsSetState>({
-  name: 'com.brellix.zuv/tools_set',
+  name: ToolsSetChannel.name,
   slice: {
     key: 'toolsSet',
     defaults: () => ({
@@ -42,7 +43,7 @@ export const toolsSetChannel = defineChannel<ToolsSetState>({
     }),
   },
   answers: {
-    get_tools_set_data: (_args, state) =>
+    [ToolsSetChannel.getToolsSetData]: (_args, state) =>
       okReply({
         ngn_switch_keep: state.ngn_switch_keep,
         ipv6_support: state.ipv6_support,
@@ -50,18 +51,18 @@ export const toolsSetChannel = defineChannel<ToolsSetState>({
         is_policy_strict_match: state.is_policy_strict_match,
         full_log: state.full_log,
       }),
-    is_policy_strict_match: (_args, state) =>
+    [ToolsSetChannel.isPolicyStrictMatch]: (_args, state) =>
       okReply({ is_policy_strict_match: state.is_policy_strict_match }),
-    check_overlay_perm: (_args, state) => okReply({ hasPerm: state.hasPerm }),
-    is_float_win_open: (_args, state) => okReply({ is_open: state.floatWindowOpen }),
-    set_tools_set_data: (args, state) => store(args, state),
-    set_policy_strict_match: (args, state) => store(args, state),
+    [ToolsSetChannel.checkOverlayPerm]: (_args, state) => okReply({ hasPerm: state.hasPerm }),
+    [ToolsSetChannel.isFloatWinOpen]: (_args, state) => okReply({ is_open: state.floatWindowOpen }),
+    [ToolsSetChannel.setToolsSetData]: (args, state) => store(args, state),
+    [ToolsSetChannel.setPolicyStrictMatch]: (args, state) => store(args, state),
   },
-  delays: { set_tools_set_data: 300, set_policy_strict_match: 300 },
+  delays: { [ToolsSetChannel.setToolsSetData]: 300, [ToolsSetChannel.setPolicyStrictMatch]: 300 },
   pushes: [
     {
       label: 'Overlay permission granted',
-      method: 'overlay_perm_status',
+      method: ToolsSetChannel.overlayPermStatus,
       args: { hasPerm: true, isFVOpen: false },
     },
   ],

@@ -1,3 +1,4 @@
+import { UserChannel } from '../../../src/module/user/user_channel';
 import { defineChannel } from './types';
 
 export interface UserState {
@@ -17,26 +18,26 @@ const sampleAvatar =
 
 /** The user channel: the signed-in user's name, company and avatar, fetched and pushed. */
 export const userChannel = defineChannel<UserState>({
-  name: 'com.brellix.zuv/channel_user_module',
+  name: UserChannel.name,
   slice: {
     key: 'user',
     defaults: () => ({ username: sampleUserName, company: 'Brellix', avatar: sampleAvatar }),
   },
   answers: {
-    deliver_userinfo: (_args, state) => ({
+    [UserChannel.deliverUserinfo]: (_args, state) => ({
       result: 0,
       msg: '成功',
       data: { username: state.username, avatar: state.avatar, company: state.company },
     }),
   },
   pushes: [
-    { label: 'User name', method: 'deliver_username', args: { username: pushedUserName } },
-    { label: 'Company', method: 'deliver_company', args: { company: 'Brellix Shanghai' } },
-    { label: 'Avatar', method: 'deliver_avatar', args: { avatar: sampleAvatar } },
-    { label: 'No avatar', method: 'deliver_avatar', args: { avatar: null } },
+    { label: 'User name', method: UserChannel.deliverUsername, args: { username: pushedUserName } },
+    { label: 'Company', method: UserChannel.deliverCompany, args: { company: 'Brellix Shanghai' } },
+    { label: 'Avatar', method: UserChannel.deliverAvatar, args: { avatar: sampleAvatar } },
+    { label: 'No avatar', method: UserChannel.deliverAvatar, args: { avatar: null } },
     {
       label: 'User information',
-      method: 'deliver_userinfo',
+      method: UserChannel.deliverUserinfo,
       args: { username: sampleUserName, avatar: sampleAvatar, company: 'Brellix' },
     },
   ],

@@ -1,5 +1,5 @@
+import { StartChannel } from '../../../src/toolkit/start_channel';
 import { defineChannel } from './types';
-import { SYSTEM_CHANNELS } from './system';
 
 const ENTRIES = ['main', 'showDialog', 'ssoPage'] as const;
 
@@ -44,7 +44,7 @@ function localesOf(value: string): string[] {
 
 /** Start settings from the page's query: `platform`, `systemLocale`, `entry`; "ready" needs no answer. */
 export const zuvStart = defineChannel<StartState>({
-  name: SYSTEM_CHANNELS.start,
+  name: StartChannel.name,
   slice: {
     key: 'start',
     defaults: (query) => ({
@@ -57,7 +57,7 @@ export const zuvStart = defineChannel<StartState>({
     }),
   },
   answers: {
-    settings: (_args, state) => {
+    [StartChannel.settings]: (_args, state) => {
       const systemLocales = localesOf(state.systemLocale);
       return {
         platform: state.platform,
@@ -68,6 +68,6 @@ export const zuvStart = defineChannel<StartState>({
         insets: state.insets,
       };
     },
-    ready: () => null,
+    [StartChannel.ready]: () => null,
   },
 });

@@ -1,23 +1,31 @@
-import type { CodecValue } from '../../toolkit/channel';
-import { mapOf, readInt, readOptionalText, readText } from '../../util/host_map';
+import { both, defineChannel, field, fromHost, toHost, type CodecValue } from '../../toolkit/channel';
+import { mapOf, readBool, readInt, readOptionalText, readText } from '../../util/host_map';
 
 /** The About channel: version data, the new-version notice, the update download and two developer requests. */
-export const AboutChannel = {
-  name: 'com.brellix.zuv/channel_about_module',
-  /** Both ways: the interface's fetch of the version data and the host's push of it. */
-  deliverAppVersion: 'deliver_app_version',
-  /** Both ways: the host's push when a download has finished, and the interface's question whether it has. */
-  downloadComplete: 'download_complete',
-  downloadCancel: 'download_cancel',
-  updateIos: 'update_ios',
-  clickUpdateBtn: 'click_update_btn',
-  requestHotPatch: 'request_hot_patch',
-  requestDevelopMode: 'request_develop_mode',
-  notifyNewVersion: 'notify_new_version',
-  downloadStart: 'download_start',
-  downloadProgress: 'download_progress',
-  downloadFail: 'download_fail',
-} as const;
+export const AboutChannel = defineChannel('com.brellix.zuv/channel_about_module', {
+  /** The interface's fetch of the version data and the host's push of it. */
+  deliverAppVersion: both('deliver_app_version', {
+    reads: {
+      map: {
+        isLatest: field('bool'),
+        cVersion: field('text'),
+        nVersion: field('text', true),
+        sVersion: field('text', true),
+      },
+    },
+  }),
+  /** The host's push when a download has finished, and the interface's question whether it has. */
+  downloadComplete: both('download_complete', {}),
+  downloadCancel: toHost('download_cancel'),
+  updateIos: toHost('update_ios'),
+  clickUpdateBtn: toHost('click_update_btn'),
+  requestHotPatch: toHost('request_hot_patch'),
+  requestDevelopMode: toHost('request_develop_mode'),
+  notifyNewVersion: fromHost('notify_new_version'),
+  downloadStart: fromHost('download_start'),
+  downloadProgress: fromHost('download_progress', { map: { progress: field('int') } }),
+  downloadFail: fromHost('download_fail', { map: { failType: field('int') } }),
+});
 
 /** The version information from the host. */
 export interface AboutModel {
@@ -34,10 +42,8 @@ export interface AboutModel {
 /** Fails on a missing or mistyped `isLatest` or `cVersion`. */
 export function aboutModelFromMap(value: CodecValue | undefined, where: string): AboutModel {
   const map = mapOf(value, where);
-  const isLatest = map.isLatest;
-  if (typeof isLatest !== 'boolean') throw new TypeError(`${where}: "isLatest" is not a bool`);
   return {
-    isLatest,
+    isLatest: readBool(map, 'isLatest', where),
     cVersion: readText(map, 'cVersion', where),
     nVersion: readOptionalText(map, 'nVersion', where),
     sVersion: readOptionalText(map, 'sVersion', where),

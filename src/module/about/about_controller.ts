@@ -4,6 +4,7 @@ import type { MethodCall } from '../../toolkit/codec';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { isAndroid, isIOS } from '../../toolkit/platform';
 import { guard, reportUncaught } from '../../toolkit/zone';
+import { readBool } from '../../util/host_map';
 import { Log } from '../../util/log_util';
 import { RespondModel } from '../../util/respond_model';
 import { ResultCode } from '../../util/result_code';
@@ -45,6 +46,7 @@ export class AboutController extends ChangeNotifier {
   private _devClickTimer: ReturnType<typeof setTimeout> | null = null;
   private _isUpdateClicked = false;
   private _isDownloaded = false;
+  private _isDownloading = false;
 
   private constructor() {
     super();
@@ -65,6 +67,7 @@ export class AboutController extends ChangeNotifier {
         this.notifyListeners();
         break;
       case AboutChannel.downloadStart:
+        this._isDownloading = true;
         // A continued download goes on from the progress it had reached.
         if (button.text !== continueText) button.value = 0;
         break;
@@ -72,9 +75,11 @@ export class AboutController extends ChangeNotifier {
         button.value = parseDownloadProgress(args);
         break;
       case AboutChannel.downloadFail:
+        this._isDownloading = false;
         this.downloadFailed(parseFailType(args), continueText);
         break;
       case AboutChannel.downloadComplete:
+        this._isDownloading = false;
         this._isDownloaded = true;
         button.text = S.of().about_page_update_now;
         break;
@@ -115,17 +120,20 @@ export class AboutController extends ChangeNotifier {
       const reply = new RespondModel(await this.channel.invokeMethod(AboutChannel.downloadComplete));
       this._isDownloaded = false;
       if (reply.result !== ResultCode.success) return;
-      const isDownloaded = reply.data?.isDownloaded;
-      if (typeof isDownloaded !== 'boolean') {
-        throw new TypeError(`${AboutChannel.downloadComplete} data: "isDownloaded" is not a bool`);
-      }
+      const isDownloaded = readBool(reply.data, 'isDownloaded', `${AboutChannel.downloadComplete} data`);
       this._isDownloaded = isDownloaded;
       if (isDownloaded) UpdateButtonController.instance.text = S.of().about_page_update_now;
     })();
   }
 
+  /** A download runs from the host's start until it completes, fails or the page cancels it. */
+  get isDownloading(): boolean {
+    return this._isDownloading;
+  }
+
   /** Android: the host stops a running download. */
   cancelDownload(): void {
+    this._isDownloading = false;
     if (isAndroid()) this.send(AboutChannel.downloadCancel);
   }
 

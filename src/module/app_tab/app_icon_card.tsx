@@ -1,4 +1,4 @@
-import { BrowserHelper } from '../../util/browser_helper';
+import { BrowserHelper } from './browser_helper';
 import { IconCard, prepareIconCardTitles } from '../../widget/icon_card';
 import type { AppModel } from './card_model';
 

@@ -1,41 +1,42 @@
-import type { CodecValue } from '../../toolkit/channel';
-import { asStringKeyed, RespondModel } from '../../util/respond_model';
+import { both, defineChannel, field, fromHost, toHost, type CodecValue } from '../../toolkit/channel';
+import { argsMap, readBool } from '../../util/host_map';
+import { RespondModel } from '../../util/respond_model';
 import { ResultCode } from '../../util/result_code';
 
-/**
- * The app portal channel. The interface calls "show_app" (reply data {"containApp": bool}),
- * "deliver_common_tool_apps" and "deliver_app_center_apps" (reply data {"apps": [app map]}, "result" not
- * looked at). The host pushes both app lists ({"apps": [app map] or absent}), "deliver_device_is_ban"
- * {"isBan": bool} and "update_app_view" {"containApp": bool}. An app map holds the texts "appName",
- * "destUrl" and "icon"; an app-centre one also "groupName" (text or none), "groupId" and "id" (int or
- * none) and "isDefault" (bool or none).
- */
-export const AppTabChannel = {
-  name: 'com.brellix.zuv/channel_app_tab',
-  showApp: 'show_app',
-  deliverCommonToolApps: 'deliver_common_tool_apps',
-  deliverAppCenterApps: 'deliver_app_center_apps',
-  deliverDeviceIsBan: 'deliver_device_is_ban',
-  updateAppView: 'update_app_view',
-} as const;
+const app = { appName: field('text'), destUrl: field('text'), icon: field('text') };
+const centreApp = {
+  ...app,
+  groupName: field('text', true),
+  groupId: field('int', true),
+  id: field('int', true),
+  isDefault: field('bool', true),
+};
 
-export function argsMap(args: CodecValue, method: string) {
-  const map = asStringKeyed(args);
-  if (map === null) throw new TypeError(`${method}: the argument is not a map`);
-  return map;
-}
+/**
+ * The app portal channel. The interface's fetches of the app lists answer data {"apps": [app map]}, their
+ * "result" not looked at; "show_app" answers data {"containApp": bool}.
+ */
+export const AppTabChannel = defineChannel('com.brellix.zuv/channel_app_tab', {
+  showApp: toHost('show_app'),
+  deliverCommonToolApps: both('deliver_common_tool_apps', {
+    reads: { map: { apps: field({ list: { map: app } }, true) } },
+  }),
+  deliverAppCenterApps: both('deliver_app_center_apps', {
+    reads: { map: { apps: field({ list: { map: centreApp } }, true) } },
+  }),
+  deliverDeviceIsBan: fromHost('deliver_device_is_ban', { map: { isBan: field('bool') } }),
+  updateAppView: fromHost('update_app_view', { map: { containApp: field('bool') } }),
+});
 
 function bool(args: CodecValue, key: string, method: string): boolean {
-  const value = argsMap(args, method)[key];
-  if (typeof value !== 'boolean') throw new TypeError(`${method}: "${key}" is not a bool`);
-  return value;
+  return readBool(argsMap(args, method), key, method);
 }
 
 /** "containApp" of a successful "show_app" reply; null for another result (nothing changes). */
 export function parseShowAppReply(reply: CodecValue): boolean | null {
   const model = new RespondModel(reply);
   if (model.result !== ResultCode.success) return null;
-  return bool(model.data, 'containApp', 'show_app reply data');
+  return bool(model.data, 'containApp', `${AppTabChannel.showApp} reply data`);
 }
 
 export function parseIsBan(args: CodecValue): boolean {

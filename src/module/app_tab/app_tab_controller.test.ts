@@ -62,13 +62,18 @@ describe('host pushes', () => {
     ['an app without a name', { apps: [mail, { destUrl: 'https://x/', icon: 'https://x/i' }] }],
     ['an icon that is no text', { apps: [{ ...mail, icon: 7 }] }],
     ['a list that is no list', { apps: 'Mail' }],
-  ])('keeps the apps it had on %s, and reports why as an uncaught error', async (_name, args) => {
+  ])('keeps the apps it had on %s, and logs why under its own tag', async (_name, args) => {
     await host.invoke(channel, 'deliver_common_tool_apps', { apps: [mail] });
     listener.mockClear();
+    host.calls.length = 0;
     await expect(host.invoke(channel, 'deliver_common_tool_apps', args)).resolves.toBeNull();
     expect(names()).toEqual(['Mail']);
     expect(listener).not.toHaveBeenCalled();
-    expect(uncaught).toHaveBeenCalledWith(expect.any(TypeError));
+    const lines = host.callsTo(log, 'deliver_log').map((call) => call.args as Record<string, unknown>);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatchObject({ level: 2, tag: 'AppTabController', isColorLog: true });
+    expect(String(lines[0]?.msg)).toMatch(/^exception: \S/);
+    expect(uncaught).not.toHaveBeenCalled();
   });
 
   it('sets the ban only on a change, and the app module flag with a notification at every push', async () => {
@@ -145,7 +150,7 @@ describe('the app centre', () => {
     expect(controller.appCenterAppModels.map((app) => app.id)).toEqual([2, 0, 1]);
     await host.invoke(channel, 'deliver_app_center_apps', { apps: [{ ...mail, groupName: 3 }] });
     expect(centre()).toHaveLength(2);
-    expect(String(uncaught.mock.lastCall?.[0])).toMatch(/groupName/);
+    expect(logLines().at(-1)).toBe('exception: app 0: "groupName" is not a string');
     listener.mockClear();
     await host.invoke(channel, 'deliver_app_center_apps', {});
     expect(centre()).toEqual([]);

@@ -2,7 +2,7 @@ import { MethodChannel } from '../../toolkit/channel';
 import type { MethodCall } from '../../toolkit/codec';
 import { eventBus } from '../../toolkit/event_bus';
 import { ChangeNotifier } from '../../toolkit/notifier';
-import { guard, reportUncaught } from '../../toolkit/zone';
+import { errorText, guard } from '../../toolkit/zone';
 import { ColorLog } from '../../util/log_util';
 import { LogoutEvent } from '../../util/logout_event';
 import { RespondModel } from '../../util/respond_model';
@@ -89,7 +89,8 @@ export class AppTabController extends ChangeNotifier {
   }
 
   private handle({ method, args }: MethodCall): void {
-    // A push that cannot be read leaves the state as it was; why goes to the host's error log.
+    // A push that cannot be read leaves the state as it was; why goes to the host log under this tag,
+    // where the native side looks for the portal's lines.
     try {
       switch (method) {
         case AppTabChannel.deliverCommonToolApps:
@@ -106,7 +107,7 @@ export class AppTabController extends ChangeNotifier {
           break;
       }
     } catch (error) {
-      reportUncaught(error);
+      ColorLog.i(tag, `exception: ${errorText(error)}`);
     }
   }
 

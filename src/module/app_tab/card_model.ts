@@ -1,7 +1,7 @@
 import { S } from '../../generated/l10n';
-import type { CodecValue } from '../../toolkit/channel';
-import { asStringKeyed } from '../../util/respond_model';
-import { AppTabChannel, argsMap } from './app_tab_channel';
+import type { CodecObject, CodecValue } from '../../toolkit/channel';
+import { argsMap, mapOf, read, readOptionalBool, readOptionalText, readText } from '../../util/host_map';
+import { AppTabChannel } from './app_tab_channel';
 
 /** One web app of the portal. */
 export class AppModel {
@@ -19,9 +19,7 @@ export class AppModel {
 }
 
 function requiredText(map: Readonly<Record<string, CodecValue>>, key: string, index: number): string {
-  const value = map[key];
-  if (typeof value !== 'string') throw new TypeError(`app ${String(index)}: "${key}" is not a string`);
-  return value;
+  return readText(map, key, `app ${String(index)}`);
 }
 
 type AppMap = Readonly<Record<string, CodecValue>>;
@@ -37,14 +35,11 @@ function optionalInt(map: AppMap, key: string, index: number): number | null {
 }
 
 function appMapAt(entry: CodecValue, index: number): AppMap {
-  const map = asStringKeyed(entry);
-  if (map === null) throw new TypeError(`app ${String(index)} is not a map`);
-  return map;
+  return mapOf(entry, `app ${String(index)}`);
 }
 
 function appMaps(apps: CodecValue): AppMap[] {
-  if (!Array.isArray(apps)) throw new TypeError('"apps" is not a list');
-  return apps.map(appMapAt);
+  return read('list', apps, '"apps"').map(appMapAt);
 }
 
 /** The key of the group of apps that name none; a group literally named so is the same group. */
@@ -110,14 +105,8 @@ export class CardModel {
   static mapToList(apps: CodecValue): CardModel[] {
     const groups = new Map<string, { groupId: number | null; title: string; apps: AppModel[] }>();
     appMaps(apps).forEach((map, index) => {
-      const groupName = map.groupName;
-      if (groupName !== undefined && groupName !== null && typeof groupName !== 'string') {
-        throw new TypeError(`app ${String(index)}: "groupName" is not a string`);
-      }
-      const isDefault = map.isDefault;
-      if (isDefault !== undefined && isDefault !== null && typeof isDefault !== 'boolean') {
-        throw new TypeError(`app ${String(index)}: "isDefault" is not a bool`);
-      }
+      const groupName = readOptionalText(map, 'groupName', `app ${String(index)}`);
+      readOptionalBool(map, 'isDefault', `app ${String(index)}`);
       const app = new AppModel(
         requiredText(map, 'appName', index),
         requiredText(map, 'destUrl', index),
@@ -187,7 +176,7 @@ export class ListTileCardModel {
 }
 
 /** The common apps of a reply's data or of a push; an empty group when "apps" is absent or null. */
-export function parseCommonApps(map: ReturnType<typeof asStringKeyed>): CardModel {
+export function parseCommonApps(map: Readonly<CodecObject> | null): CardModel {
   const apps = map?.apps;
   return apps === undefined || apps === null ? new CardModel() : CardModel.fromMap(apps);
 }
@@ -197,7 +186,7 @@ export function parseCommonAppsPush(args: CodecValue): CardModel {
 }
 
 /** The app centre's groups of a reply's data or of a push; none when "apps" is absent or null. */
-export function parseAppCenterApps(map: ReturnType<typeof asStringKeyed>): CardModel[] {
+export function parseAppCenterApps(map: Readonly<CodecObject> | null): CardModel[] {
   const apps = map?.apps;
   return apps === undefined || apps === null ? [] : CardModel.mapToList(apps);
 }

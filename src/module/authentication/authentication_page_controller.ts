@@ -1,14 +1,12 @@
-import { isValidElement } from 'react';
 import { S } from '../../generated/l10n';
-import { GesturePasswordPage } from '../../page/gesture_password/gesture_password_page';
 import { MethodChannel } from '../../toolkit/channel';
 import { navigatorKey } from '../../toolkit/navigator/navigator_store';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { guard, reportUncaught } from '../../toolkit/zone';
 import { RespondModel } from '../../util/respond_model';
 import { ResultCode } from '../../util/result_code';
+import { frontPage, type Owner } from '../../util/page_owner';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
-import { GuideDialog } from '../identity/guide_dialog';
 import {
   BiometricType,
   GesturePasswordStatus,
@@ -17,6 +15,7 @@ import {
   parseBiometricType,
 } from '../identity/identity_channel';
 import { IdentityController } from '../identity/identity_controller';
+import { isPage, openDialog } from '../pages';
 import { AuthenticationChannel } from './authentication_channel';
 
 const toastMs = 2000;
@@ -53,7 +52,7 @@ function popVerificationPage(before: ReadonlySet<number>): void {
   const top = liveRoutes().at(-1);
   if (!top || before.has(top.id)) return;
   const page = top.page;
-  if (!isValidElement<{ status?: unknown }>(page) || page.type !== GesturePasswordPage) return;
+  if (!isPage(page, 'gesturePassword')) return;
   if (page.props.status !== GesturePasswordStatus.verify) return;
   navigatorKey.currentState?.removeRoute(top.id);
 }
@@ -116,11 +115,15 @@ export class AuthenticationPageController extends ChangeNotifier {
     return this._isBiometricOpen;
   }
 
-  /** Starts switching biometric verification on or off; the value changes when that flow ends. */
+  /**
+   * Starts switching biometric verification on or off; the value changes when that flow ends. What the
+   * flow shows goes to the page in front now, and not once that page has gone.
+   */
   set isBiometricOpen(value: boolean) {
-    if (!value) this.closeBiometricVerified();
-    else if (this._isGestureOpen) this.openBiometricVerified();
-    else this.openBiometricWithGuide();
+    const owner = frontPage();
+    if (!value) this.closeBiometricVerified(owner);
+    else if (this._isGestureOpen) this.openBiometricVerified(owner);
+    else this.openBiometricWithGuide(owner);
   }
 
   /** Asks the host for the device's biometrics, without waiting; a refusal keeps the type. */
@@ -154,12 +157,13 @@ export class AuthenticationPageController extends ChangeNotifier {
 
   /**
    * Reads whether biometric verification is on; with `showToast`, says how setting it up (`isInit`) or
-   * closing it went by that answer.
+   * closing it went by that answer, unless the page that asked (`owner`) has gone.
    */
   getBiometricPwdStatus({
     isInit = true,
     showToast = false,
-  }: { isInit?: boolean; showToast?: boolean } = {}): void {
+    owner,
+  }: { isInit?: boolean; showToast?: boolean; owner?: Owner } = {}): void {
     guard(async () => {
       const enabled = parseBiometricEnabled(
         await this.identity.channel.invokeMethod(IdentityChannel.isBiometricEnabled),
@@ -173,7 +177,7 @@ export class AuthenticationPageController extends ChangeNotifier {
           : enabled
             ? 'closeFail'
             : 'closeSuccess';
-        ZUVDialog.showToast(biometricToastText(this._biometricType, toast), toastMs);
+        ZUVDialog.showToast(biometricToastText(this._biometricType, toast), toastMs, { owner });
       }
       this.notifyListeners();
     })();
@@ -183,15 +187,18 @@ export class AuthenticationPageController extends ChangeNotifier {
     this.identity.channel.invokeMethod(IdentityChannel.closeBiometric).catch(reportUncaught);
   }
 
-  /** Has the host enrol the biometrics; answers whether they are on, after the toast that says so. */
-  async initBioMetric(): Promise<boolean> {
+  /**
+   * Has the host enrol the biometrics; answers whether they are on, after the toast that says so (unless
+   * `owner`, the page that asked, has gone).
+   */
+  async initBioMetric(owner: Owner): Promise<boolean> {
     const model = new RespondModel(await this.identity.channel.invokeMethod(IdentityChannel.initBios));
     if (model.result !== ResultCode.success) {
-      ZUVDialog.showToast(biometricToastText(this._biometricType, 'setFail'), toastMs);
+      ZUVDialog.showToast(biometricToastText(this._biometricType, 'setFail'), toastMs, { owner });
       return false;
     }
     this._isBiometricOpen = true;
-    ZUVDialog.showToast(biometricToastText(this._biometricType, 'setSuccess'), toastMs);
+    ZUVDialog.showToast(biometricToastText(this._biometricType, 'setSuccess'), toastMs, { owner });
     this.notifyListeners();
     return true;
   }
@@ -214,11 +221,10 @@ export class AuthenticationPageController extends ChangeNotifier {
   }
 
   private confirmCloseGesture(): void {
-    const s = S.of();
     ZUVDialog.showDialog(
-      [s.dialog_close_gesture_cancel, s.dialog_close_gesture_confirm],
-      s.dialog_close_gesture_content,
-      s.dialog_close_gesture_title,
+      [(s) => s.dialog_close_gesture_cancel, (s) => s.dialog_close_gesture_confirm],
+      (s) => s.dialog_close_gesture_content,
+      (s) => s.dialog_close_gesture_title,
       {
         onTap: (index) => {
           if (index === 1) this.closeGesture();
@@ -240,49 +246,59 @@ export class AuthenticationPageController extends ChangeNotifier {
     );
   }
 
-  private closeBiometricVerified(): void {
+  private closeBiometricVerified(owner: Owner): void {
     guard(() =>
-      this.identity.requestVerify((ok) => {
-        if (!ok) {
-          ZUVDialog.showToast(biometricToastText(this._biometricType, 'closeFail'), toastMs);
-          return;
-        }
-        this.closeBiometric();
-        this.getBiometricPwdStatus({ showToast: true, isInit: false });
-      }, true),
+      this.identity.requestVerify(
+        (ok) => {
+          if (!ok) {
+            ZUVDialog.showToast(biometricToastText(this._biometricType, 'closeFail'), toastMs, { owner });
+            return;
+          }
+          this.closeBiometric();
+          this.getBiometricPwdStatus({ showToast: true, isInit: false, owner });
+        },
+        true,
+        { owner },
+      ),
     )();
   }
 
-  private openBiometricVerified(): void {
+  private openBiometricVerified(owner: Owner): void {
     const before = new Set(liveRoutes().map((route) => route.id));
     guard(() =>
       this.identity.requestVerify(
         guard(async (ok: boolean) => {
           if (!ok) {
-            ZUVDialog.showToast(biometricToastText(this._biometricType, 'setFail'), toastMs);
+            ZUVDialog.showToast(biometricToastText(this._biometricType, 'setFail'), toastMs, { owner });
             return;
           }
           try {
-            await this.initBioMetric();
+            await this.initBioMetric(owner);
           } finally {
             // The verification page stayed open for the enrolment; it goes whatever the host answered.
             popVerificationPage(before);
           }
         }),
         true,
-        { quitImmediate: false },
+        { quitImmediate: false, owner },
       ),
     )();
   }
 
-  private openBiometricWithGuide(): void {
-    GuideDialog.show((ok) => {
-      if (!ok) {
-        ZUVDialog.showToast(biometricToastText(this._biometricType, 'setFail'), toastMs);
-        return;
-      }
-      this.getBiometricPwdStatus({ showToast: true });
-      this.getGesturePwdStatus();
-    });
+  private openBiometricWithGuide(owner: Owner): void {
+    openDialog(
+      'gesturePasswordGuide',
+      {
+        callback: (ok) => {
+          if (!ok) {
+            ZUVDialog.showToast(biometricToastText(this._biometricType, 'setFail'), toastMs, { owner });
+            return;
+          }
+          this.getBiometricPwdStatus({ showToast: true, owner });
+          this.getGesturePwdStatus();
+        },
+      },
+      { owner },
+    );
   }
 }

@@ -1,16 +1,14 @@
-import type { CodecValue } from '../../toolkit/channel';
+import { defineChannel, field, fromHost, type CodecValue } from '../../toolkit/channel';
 import { readOptionalInt } from '../../util/host_map';
 import { asStringKeyed } from '../../util/respond_model';
 
 /** The diagnosis channel: the host pushes the connectivity status as a set of error bits. */
-export const DiagnosisChannel = {
-  name: 'com.brellix.zuv/channel_diagnosis',
-  /** Host to interface: {"status": int or missing}; answered with no value. */
-  sendDiagStatus: 'send_diag_status',
-} as const;
+export const DiagnosisChannel = defineChannel('com.brellix.zuv/channel_diagnosis', {
+  /** Answered with no value. */
+  sendDiagStatus: fromHost('send_diag_status', { map: { status: field('int', true) } }),
+});
 
 /** The pushed status; a missing or null one is 0 (normal). */
 export function parseDiagStatus(args: CodecValue): number {
-  const map = asStringKeyed(args) ?? {};
-  return readOptionalInt(map, 'status', DiagnosisChannel.sendDiagStatus) ?? 0;
+  return readOptionalInt(asStringKeyed(args), 'status', DiagnosisChannel.sendDiagStatus) ?? 0;
 }

@@ -1,31 +1,64 @@
-import { MethodChannel, type CodecObject, type CodecValue } from '../../toolkit/channel';
+import {
+  defineChannel,
+  field,
+  fromHost,
+  toHost,
+  type CodecObject,
+  type CodecValue,
+  type Field,
+} from '../../toolkit/channel';
 import { Double } from '../../toolkit/codec';
+import { argsMap, read, readOptionalBool, readOptionalInt, readOptionalText } from '../../util/host_map';
 import { ParamsUtil, type ParamsMap } from '../../util/params_util';
 import { ResultCode } from '../../util/result_code';
 import { asStringKeyed, RespondModel } from '../../util/respond_model';
 
-/** The dialog channel: dialogs the host asks the interface to show, and what the user does with them. */
-export const DialogChannel = {
-  name: 'com.brellix.zuv/channel_dialog',
-  // Host to interface.
-  showDialog: 'show_dialog',
-  hideDialog: 'hide_dialog',
-  isSelected: 'is_selected',
-  isMounted: 'is_mounted',
-  clickConfirmFromMe: 'click_confirm_from_me',
-  clickCancelFromMe: 'click_cancel_from_me',
-  // Interface to host.
-  clickConfirm: 'click_confirm',
-  clickCancel: 'click_cancel',
-  dialogHasHided: 'dialog_has_hided',
-  showMeDialogAndroid: 'show_me_dialog_android',
-  hideMeDialogAndroid: 'hide_me_dialog_android',
-  meDialogIsSelected: 'me_dialog_is_selected',
-  clipViewIos: 'clip_view_ios',
-  removeViewIos: 'remove_view_ios',
-} as const;
+/** The keys of a "show_dialog" request that every receiver reads. */
+export const dialogContentFields: Readonly<Record<string, Field>> = {
+  dialogId: field('text', true),
+  title: field('text'),
+  message: field('text'),
+  confirmText: field('text'),
+  cancelText: field('text', true),
+  imageUrl: field('text', true),
+  detail: field('text', true),
+  showRatioBtnTip: field('bool', true),
+};
 
-export const dialogChannel = new MethodChannel(DialogChannel.name);
+const dialogId = { map: { dialogId: field('text') } };
+
+/** The dialog channel: dialogs the host asks the interface to show, and what the user does with them. */
+export const DialogChannel = defineChannel('com.brellix.zuv/channel_dialog', {
+  showDialog: fromHost('show_dialog', {
+    map: { ...dialogContentFields, priority: field('int', true), channelId: field('text', true) },
+  }),
+  hideDialog: fromHost('hide_dialog', {
+    map: { dialogId: field('text', true), channelId: field('text', true) },
+  }),
+  isSelected: fromHost('is_selected', dialogId),
+  isMounted: fromHost('is_mounted', dialogId),
+  clickConfirmFromMe: fromHost('click_confirm_from_me', dialogId),
+  clickCancelFromMe: fromHost('click_cancel_from_me', dialogId),
+  clickConfirm: toHost('click_confirm', dialogId),
+  clickCancel: toHost('click_cancel', dialogId),
+  dialogHasHided: toHost('dialog_has_hided', dialogId),
+  showMeDialogAndroid: toHost('show_me_dialog_android', {
+    map: {
+      dialogId: field('text'),
+      title: field('text'),
+      message: field('text'),
+      confirmText: field('text'),
+      imageUrl: field('text'),
+      detail: field('text'),
+      showRatioBtnTip: field('bool'),
+      cancelText: field('text', true),
+    },
+  }),
+  hideMeDialogAndroid: toHost('hide_me_dialog_android', dialogId),
+  meDialogIsSelected: toHost('me_dialog_is_selected', dialogId),
+  clipViewIos: toHost('clip_view_ios', { map: { dialogHeight: field('number') } }),
+  removeViewIos: toHost('remove_view_ios'),
+});
 
 /** What a host dialog shows; both receivers of "show_dialog" read it alike. */
 export interface DialogContent {
@@ -54,36 +87,8 @@ export interface HideDialogRequest {
   readonly channelId: string | null;
 }
 
-function argsOf(args: CodecValue, method: string): Readonly<CodecObject> {
-  const map = asStringKeyed(args);
-  if (map === null) throw new TypeError(`${method}: the argument is not a map`);
-  return map;
-}
-
-// A null value counts as absent, as the host's optional keys may arrive either way.
-function optional<T>(
-  map: Readonly<CodecObject>,
-  key: string,
-  method: string,
-  is: (v: CodecValue) => v is CodecValue & T,
-  kind: string,
-): T | null {
-  const value = map[key] ?? null;
-  if (value === null) return null;
-  if (!is(value)) throw new TypeError(`${method}: "${key}" is not ${kind}`);
-  return value;
-}
-
-const isString = (v: CodecValue): v is string => typeof v === 'string';
-const isBool = (v: CodecValue): v is boolean => typeof v === 'boolean';
-const isInt = (v: CodecValue): v is number => typeof v === 'number' && Number.isInteger(v);
-
-function text(map: Readonly<CodecObject>, key: string, method: string): string | null {
-  return optional(map, key, method, isString, 'a string');
-}
-
 function requiredText(map: Readonly<CodecObject>, key: string, method: string): string {
-  const value = text(map, key, method);
+  const value = readOptionalText(map, key, method);
   if (value === null) throw new TypeError(`${method}: "${key}" is missing`);
   return value;
 }
@@ -91,16 +96,16 @@ function requiredText(map: Readonly<CodecObject>, key: string, method: string): 
 /** The texts, picture and tick box of a "show_dialog" request; title, message and confirmText are required. */
 export function parseDialogContent(args: CodecValue): DialogContent {
   const method = DialogChannel.showDialog;
-  const map = argsOf(args, method);
+  const map = argsMap(args, method);
   return {
-    dialogId: text(map, 'dialogId', method) ?? '',
+    dialogId: readOptionalText(map, 'dialogId', method) ?? '',
     title: requiredText(map, 'title', method),
     message: requiredText(map, 'message', method),
     confirmText: requiredText(map, 'confirmText', method),
-    cancelText: text(map, 'cancelText', method) ?? '',
-    imageUrl: text(map, 'imageUrl', method) ?? '',
-    detail: text(map, 'detail', method) ?? '',
-    showRatioBtnTip: optional(map, 'showRatioBtnTip', method, isBool, 'a bool') ?? false,
+    cancelText: readOptionalText(map, 'cancelText', method) ?? '',
+    imageUrl: readOptionalText(map, 'imageUrl', method) ?? '',
+    detail: readOptionalText(map, 'detail', method) ?? '',
+    showRatioBtnTip: readOptionalBool(map, 'showRatioBtnTip', method) ?? false,
   };
 }
 
@@ -108,11 +113,11 @@ export function parseDialogContent(args: CodecValue): DialogContent {
 export function parseShowDialog(args: CodecValue): ShowDialogRequest {
   const method = DialogChannel.showDialog;
   const content = parseDialogContent(args);
-  const map = argsOf(args, method);
+  const map = argsMap(args, method);
   return {
     ...content,
-    priority: optional(map, 'priority', method, isInt, 'an int') ?? 0,
-    channelId: text(map, 'channelId', method) ?? '0',
+    priority: readOptionalInt(map, 'priority', method) ?? 0,
+    channelId: readOptionalText(map, 'channelId', method) ?? '0',
   };
 }
 
@@ -120,8 +125,11 @@ export function parseShowDialog(args: CodecValue): ShowDialogRequest {
 export function parseHideDialog(args: CodecValue): HideDialogRequest {
   const method = DialogChannel.hideDialog;
   if (args === null) return { dialogId: null, channelId: null };
-  const map = argsOf(args, method);
-  return { dialogId: text(map, 'dialogId', method), channelId: text(map, 'channelId', method) };
+  const map = argsMap(args, method);
+  return {
+    dialogId: readOptionalText(map, 'dialogId', method),
+    channelId: readOptionalText(map, 'channelId', method),
+  };
 }
 
 /** The "dialogId" of an id-only request; null when it is absent or not a string (no dialog has it). */
@@ -178,11 +186,7 @@ export function parseMeDialogIsSelected(reply: CodecValue): boolean {
     record !== null && (record.msg ?? null) === null ? { ...record, msg: '' } : reply,
   );
   if (model.result !== ResultCode.success) return false;
-  const selected = model.data?.isSelected;
-  if (typeof selected !== 'boolean') {
-    throw new TypeError('me_dialog_is_selected reply: data "isSelected" is not a bool');
-  }
-  return selected;
+  return read('bool', model.data?.isSelected, `${DialogChannel.meDialogIsSelected} reply: data "isSelected"`);
 }
 
 export const DialogReply = {

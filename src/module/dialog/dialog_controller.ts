@@ -1,3 +1,4 @@
+import { MethodChannel } from '../../toolkit/channel';
 import type { CodecValue, MethodCall } from '../../toolkit/codec';
 import { Lock } from '../../toolkit/lock';
 import { isIOS } from '../../toolkit/platform';
@@ -7,7 +8,6 @@ import { ColorLog } from '../../util/log_util';
 import {
   buttonsOf,
   clickMethodOf,
-  dialogChannel,
   DialogChannel,
   dialogIdArgs,
   dialogIdOf,
@@ -16,6 +16,8 @@ import {
   parseShowDialog,
 } from './dialog_channel';
 import { GeneralDialog, type GeneralDialogValues } from './general_dialog';
+
+const dialogChannel = new MethodChannel(DialogChannel.name);
 
 const tag = 'Dialog';
 

@@ -1,6 +1,7 @@
 import { useLayoutEffect } from 'react';
+import { MethodChannel } from '../../toolkit/channel';
 import type { CodecValue, MethodCall } from '../../toolkit/codec';
-import { AppLocaleContext } from '../language/locale_provider';
+import { AppLocaleContext } from '../../widget/app_locale';
 import { OverlayHost } from '../../toolkit/overlay/overlay_host';
 import { reportUncaught } from '../../toolkit/zone';
 import { DialogBox } from '../../widget/zuv_dialog/dialog_box';
@@ -9,7 +10,6 @@ import { DialogSurface, dialogSurfaceLocale } from '../../widget/dialog_surface'
 import {
   buttonsOf,
   clickMethodOf,
-  dialogChannel,
   DialogChannel,
   dialogIdArgs,
   dialogIdOf,
@@ -17,6 +17,8 @@ import {
   parseDialogContent,
   parseHideDialog,
 } from './dialog_channel';
+
+const dialogChannel = new MethodChannel(DialogChannel.name);
 
 /**
  * The dialog-only surface's receiver: the host's boxes are shown as asked, with no queue, priorities,
@@ -33,6 +35,8 @@ export function handleDialogPageCall({ method, args }: MethodCall): CodecValue {
         detail: content.detail,
         imageUrl: content.imageUrl,
         showRadioBtnTip: content.showRatioBtnTip,
+        // The host's own boxes: they stay until the host hides them.
+        owner: null,
         onTapWithId: (index, dialogId) => {
           void dialogChannel
             .invokeMethod(clickMethodOf(content.cancelText, index), dialogIdArgs(dialogId))

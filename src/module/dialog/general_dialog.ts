@@ -1,20 +1,22 @@
+import { MethodChannel } from '../../toolkit/channel';
 import type { MethodCall } from '../../toolkit/codec';
 import { isAndroid } from '../../toolkit/platform';
 import { ColorLog } from '../../util/log_util';
 import { stringify } from '../../util/intercept_log';
 import { DialogBox } from '../../widget/zuv_dialog/dialog_box';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import type { ParamsMap } from '../../util/params_util';
 import {
   clipViewIosArgs,
-  dialogChannel,
   DialogChannel,
   dialogIdArgs,
   dialogIdOf,
   parseMeDialogIsSelected,
   showMeDialogAndroidArgs,
 } from './dialog_channel';
+
+const dialogChannel = new MethodChannel(DialogChannel.name);
 
 /** Where a host dialog is drawn. */
 export const DialogPlatformType = {
@@ -171,6 +173,8 @@ export class GeneralDialog {
       imageUrl: values.imageUrl,
       showRadioBtnTip,
       onTapWithId: values.onTap,
+      // The host's dialogs belong to no page: the queue hides them.
+      owner: null,
     });
   }
 

@@ -6,6 +6,7 @@ import { textScale } from '../../toolkit/platform';
 import { textStyleCss } from '../../util/text_measure_util';
 import { controlLabel } from '../../widget/control_labels';
 import { disablePop } from '../../widget/disable_pop';
+import { ownerOf, pageAllows, type Owner } from '../../util/page_owner';
 import { ZUVImage } from '../../widget/zuv_image';
 import { AuthenticationPageController } from '../authentication/authentication_page_controller';
 import { BiometricType, GesturePasswordStatus } from './identity_channel';
@@ -14,7 +15,7 @@ import { IdentityController, IdentityError, type VerifyCallback } from './identi
 import '../../widget/zuv_dialog/dialog_box.css';
 import './guide_dialog.css';
 
-let shown: { entry: OverlayEntry; release: () => void } | null = null;
+let shown: { entry: OverlayEntry; release: () => void; forgetOwner: (() => void) | null } | null = null;
 
 /** The check box that also switches biometric verification on; hidden where the device has none. */
 function BiometricCheck({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
@@ -48,6 +49,12 @@ function BiometricCheck({ checked, onToggle }: { checked: boolean; onToggle: () 
   );
 }
 
+// Closed without setting a gesture password: the verification ends as not initialised.
+function abandon(callback: VerifyCallback): void {
+  GuideDialog.hide();
+  callback(false, IdentityError.uninitialized);
+}
+
 /** Asks the user to set a gesture password first, optionally with biometric verification too. */
 export function GuideDialog({ callback }: { callback: VerifyCallback }) {
   const s = useS();
@@ -59,8 +66,7 @@ export function GuideDialog({ callback }: { callback: VerifyCallback }) {
   }, [enableBiometric]);
 
   const close = () => {
-    GuideDialog.hide();
-    callback(false, IdentityError.uninitialized);
+    abandon(callback);
   };
 
   const setPassword = () => {
@@ -131,18 +137,33 @@ export function GuideDialog({ callback }: { callback: VerifyCallback }) {
   );
 }
 
-/** Shows the dialog over everything; while one is up, another request shows nothing and never calls back. */
-GuideDialog.show = function show(callback: VerifyCallback): void {
-  if (shown !== null) return;
+/**
+ * Shows the dialog over everything and answers whether it did: while one is up, or once the page that asks
+ * (left out, the page in front) has gone, the request shows nothing and never calls back. A dialog whose
+ * page goes goes with it, as if closed.
+ */
+GuideDialog.show = function show(callback: VerifyCallback, { owner }: { owner?: Owner } = {}): boolean {
+  const page = ownerOf(owner);
+  if (shown !== null || !pageAllows(page, 'gesture password guide')) return false;
   const entry = new OverlayEntry(() => <GuideDialog callback={callback} />);
-  // The back key is swallowed while the dialog is up.
-  shown = { entry, release: disablePop.hold() };
+  const current = {
+    entry,
+    // The back key is swallowed while the dialog is up.
+    release: disablePop.hold(),
+    forgetOwner:
+      page?.own(() => {
+        if (shown === current) abandon(callback);
+      }) ?? null,
+  };
+  shown = current;
   overlayStore.insert(entry);
+  return true;
 };
 
 GuideDialog.hide = function hide(): void {
   if (shown === null) return;
   shown.entry.remove();
   shown.release();
+  shown.forgetOwner?.();
   shown = null;
 };

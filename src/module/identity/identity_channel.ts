@@ -1,4 +1,5 @@
-import type { CodecObject, CodecValue } from '../../toolkit/codec';
+import { defineChannel, field, toHost, type CodecValue } from '../../toolkit/channel';
+import { read, readOptional } from '../../util/host_map';
 import { ResultCode } from '../../util/result_code';
 import { RespondModel } from '../../util/respond_model';
 
@@ -6,27 +7,28 @@ import { RespondModel } from '../../util/respond_model';
  * The identity channel: the host keeps the gesture password and runs the biometric check. Only the
  * interface calls; the host never calls the interface on it.
  */
-export const IdentityChannel = {
-  name: 'com.brellix.zuv/channel_identity',
-  /** no args → data "isGesturePasswordBypass" (bool) */
-  isGestureBypass: 'is_gesture_bypass',
-  /** no args → data "isGesturePasswordOn" (bool) */
-  isGestureOpen: 'is_gesture_open',
-  /** no args → data "success" (bool) and, without success, "requestGes" (bool) */
-  requestLocalAuth: 'request_local_auth',
-  /** {"password": pattern, "status": `GesturePasswordStatus`} → data "success" (bool), "restCount"? (int) */
-  deliverPasswordWithStatus: 'deliver_password_with_status',
-  /** no args; the host signs the user out so the password can be set again after signing in */
-  forgetPassword: 'forget_password',
-  /** no args → data "biometricType" (int, `BiometricType`) */
-  deliverBiometricType: 'deliver_biometric_type',
-  /** no args → data "enabled" (bool, required; the result is not read) */
-  isBiometricEnabled: 'is_biometric_enabled',
-  /** no args, not awaited: the host switches biometric verification off */
-  closeBiometric: 'close_biometric',
-  /** no args → result 0 when the host has switched biometric verification on */
-  initBios: 'init_bios',
-} as const;
+export const IdentityChannel = defineChannel('com.brellix.zuv/channel_identity', {
+  /** → data "isGesturePasswordBypass" (bool) */
+  isGestureBypass: toHost('is_gesture_bypass'),
+  /** → data "isGesturePasswordOn" (bool) */
+  isGestureOpen: toHost('is_gesture_open'),
+  /** → data "success" (bool) and, without success, "requestGes" (bool) */
+  requestLocalAuth: toHost('request_local_auth'),
+  /** The pattern and a `GesturePasswordStatus` → data "success" (bool), "restCount"? (int) */
+  deliverPasswordWithStatus: toHost('deliver_password_with_status', {
+    map: { password: field('text'), status: field('int') },
+  }),
+  /** The host signs the user out so the password can be set again after signing in. */
+  forgetPassword: toHost('forget_password'),
+  /** → data "biometricType" (int, `BiometricType`) */
+  deliverBiometricType: toHost('deliver_biometric_type'),
+  /** → data "enabled" (bool, required; the result is not read) */
+  isBiometricEnabled: toHost('is_biometric_enabled'),
+  /** Not awaited: the host switches biometric verification off. */
+  closeBiometric: toHost('close_biometric'),
+  /** → result 0 when the host has switched biometric verification on */
+  initBios: toHost('init_bios'),
+});
 
 /** What the gesture password page is opened for; the value travels to the host as "status". */
 export const GesturePasswordStatus = {
@@ -61,10 +63,8 @@ const biometricTypes: readonly BiometricType[] = [
   BiometricType.none,
 ];
 
-function boolIn(data: Readonly<CodecObject> | null, key: string, where: string): boolean {
-  const value = data?.[key];
-  if (typeof value !== 'boolean') throw new TypeError(`${where}: data "${key}" is not a bool`);
-  return value;
+function boolIn(data: RespondModel['data'], key: string, where: string): boolean {
+  return read('bool', data?.[key], `${where}: data "${key}"`);
 }
 
 /** A yes/no question's answer: false whenever the host's result is not a success. */
@@ -115,11 +115,8 @@ export function parsePasswordAnswer(reply: CodecValue): PasswordAnswer {
   const where = `${IdentityChannel.deliverPasswordWithStatus} reply`;
   const data = new RespondModel(reply).data;
   if (data === null) throw new TypeError(`${where}: data is missing`);
-  const rest = data.restCount ?? null;
-  if (rest !== null && (typeof rest !== 'number' || !Number.isInteger(rest))) {
-    throw new TypeError(`${where}: data "restCount" is not an int`);
-  }
-  return { success: boolIn(data, 'success', where), restCount: rest };
+  const restCount = readOptional('int', data.restCount, `${where}: data "restCount"`);
+  return { success: boolIn(data, 'success', where), restCount };
 }
 
 /** The device's biometric type; null when the host's result is not a success. */

@@ -15,6 +15,8 @@ import type { CodecValue } from '../../toolkit/codec';
 import type { FakeHost } from '../../toolkit/channel/testing';
 import { clearOverlay, fakeMeasuring } from '../../widget/zuv_dialog/testing';
 import { disablePop } from '../../widget/disable_pop';
+import { frontPage } from '../../util/page_owner';
+import { ZUVRouter } from '../../util/zuv_router';
 import { GuideDialog } from './guide_dialog';
 import { BiometricType, GesturePasswordStatus } from './identity_channel';
 import { IdentityController, IdentityError } from './identity_controller';
@@ -124,6 +126,25 @@ describe('requestVerify', () => {
     expect(host.callsTo('zuv/navigation', 'close').map((call) => call.args)).toEqual([{ animated: false }]);
   });
 
+  it.each`
+    needs          | gestureOn
+    ${'the guide'} | ${false}
+    ${'the pad'}   | ${true}
+  `(
+    'shows nothing and answers that nobody will be called back once the asking page has gone ($needs)',
+    async ({ gestureOn }: { gestureOn: boolean }) => {
+      await start({ gestureOn });
+      const asking = frontPage();
+      act(() => {
+        ZUVRouter.setRootPage(<p>next page</p>);
+      });
+      await expect(act(() => identity.requestVerify(callback, true, { owner: asking }))).resolves.toBe(false);
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      expect([stackDepth(), host.callsTo(routeChannel, 'open_ui_page').length]).toEqual([1, 0]);
+      expect(callback).not.toHaveBeenCalled();
+    },
+  );
+
   it('ends with a failure and no callback when the host cannot be asked', async () => {
     await start();
     host.answer(identityChannel, 'is_gesture_open', 'not a reply');
@@ -184,6 +205,18 @@ describe('the guide dialog', () => {
       expect(callback.mock.calls).toEqual([[true]]);
     },
   );
+
+  it('goes with the page that asked for it, as if closed, and gives the back guard back', async () => {
+    await start({ gestureOn: false });
+    const held = disablePop.get();
+    await verify();
+    act(() => {
+      ZUVRouter.setRootPage(<p>next page</p>);
+    });
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(disablePop.get()).toBe(held);
+    expect(callback.mock.calls).toEqual([[false, IdentityError.uninitialized]]);
+  });
 
   it('calls back (false, uninitialized) when the set-up page is left', async () => {
     await start({ gestureOn: false });

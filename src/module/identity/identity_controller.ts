@@ -1,11 +1,9 @@
-import { createElement } from 'react';
-import { GesturePasswordPage } from '../../page/gesture_password/gesture_password_page';
 import { MethodChannel } from '../../toolkit/channel';
 import { ColorLog } from '../../util/log_util';
 import { RespondModel } from '../../util/respond_model';
-import { uniqueKey } from '../../util/unique_key';
-import { ZUVRouter } from '../../widget/zuv_router';
-import { GuideDialog } from './guide_dialog';
+import { ownerOf, type Owner } from '../../util/page_owner';
+import { ZUVRouter } from '../../util/zuv_router';
+import { openDialog, openPage, pageOf } from '../pages';
 import {
   GesturePasswordStatus,
   IdentityChannel,
@@ -16,21 +14,10 @@ import {
   passwordArgs,
 } from './identity_channel';
 
+import { IdentityError, type VerifyCallback } from './verify_callback';
+
 export { BiometricType, GesturePasswordStatus } from './identity_channel';
-
-/** Why a verification did not pass. */
-export const IdentityError = {
-  /** No gesture password is set (the guide dialog was closed, or the set-up page was left). */
-  uninitialized: 0,
-  /** The user left the gesture page before entering any pattern. */
-  unVerify: 1,
-  /** The host said no, or the user left after entering a pattern. */
-  verifyFail: 2,
-} as const;
-export type IdentityError = (typeof IdentityError)[keyof typeof IdentityError];
-
-/** The end of every verification flow: ok with no error, or not ok with the reason. */
-export type VerifyCallback = (ok: boolean, error?: IdentityError) => void;
+export { IdentityError, type VerifyCallback } from './verify_callback';
 
 /** Where the attempts left that the host reports with a checked pattern are kept. */
 export interface AttemptsHolder {
@@ -58,57 +45,48 @@ export class IdentityController {
 
   /**
    * Verifies the user and calls back once, unless `mounted` is false when the gesture page would be
-   * needed, or a second guide dialog was asked for while one is up. A failing host call rejects, and
-   * the callback is not called.
+   * needed, a second guide dialog was asked for while one is up, or the page that asked (`owner`, left
+   * out the page in front) has gone before the verification could show. Answers whether the callback has
+   * been called or will be. A failing host call rejects, and the callback is not called.
    */
   async requestVerify(
     callback: VerifyCallback,
     mounted: boolean,
-    { quitImmediate = true }: { quitImmediate?: boolean } = {},
-  ): Promise<void> {
+    { quitImmediate = true, owner }: { quitImmediate?: boolean; owner?: Owner } = {},
+  ): Promise<boolean> {
+    const page = ownerOf(owner);
     if (await this.isGestureBypass()) {
       ColorLog.i(tag, '跳过二次密码验证');
       callback(true);
-      return;
+      return true;
     }
-    if (!(await this.isGestureOn())) {
-      GuideDialog.show(callback);
-      return;
-    }
+    if (!(await this.isGestureOn())) return openDialog('gesturePasswordGuide', { callback }, { owner: page });
     ColorLog.i(tag, '发起二次密码验证');
     const outcome = localAuthOutcome(await this.requestLocalAuth());
     if (outcome === 'success') {
       callback(true);
-      return;
+      return true;
     }
     if (outcome === 'failed') {
       callback(false, IdentityError.verifyFail);
-      return;
+      return true;
     }
-    if (!mounted) return;
-    await ZUVRouter.openUiPage(
-      createElement(GesturePasswordPage, {
-        key: uniqueKey(),
+    if (!mounted) return false;
+    return ZUVRouter.openUiPage(
+      pageOf('gesturePassword', {
         status: GesturePasswordStatus.verify,
         callback,
         quitImmediate,
         fromNative: false,
       }),
+      { owner: page },
     );
   }
 
   /** Opens the gesture password page for `status`; nothing when `mounted` is false. */
   requestGesturePage(callback: VerifyCallback, mounted: boolean, status: GesturePasswordStatus): void {
     if (!mounted) return;
-    ZUVRouter.jumpToPage(
-      createElement(GesturePasswordPage, {
-        key: uniqueKey(),
-        status,
-        callback,
-        quitImmediate: true,
-        fromNative: false,
-      }),
-    );
+    openPage('gesturePassword', { status, callback, quitImmediate: true, fromNative: false });
   }
 
   /** Whether this account skips the second verification; false when the host's result is not 0. */

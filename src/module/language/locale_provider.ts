@@ -1,8 +1,8 @@
-import { createContext, useContext } from 'react';
 import { ChangeNotifier, createNotifierContext } from '../../toolkit/notifier';
-import { languageCodeOf, resolveAppLocale, supportedLocales, type Locale } from '../../generated/locale';
+import { resolveAppLocale, supportedLocales, type Locale } from '../../generated/locale';
 import { debugPrint } from '../../toolkit/debug_print';
 import { isIOS, systemLocales } from '../../toolkit/platform';
+import { isChinese, isEnglish } from '../../widget/app_locale';
 
 /** The user's language choice as the host stores it (key "language" on the language channel). */
 export const LanguageChoice = {
@@ -83,24 +83,14 @@ export class LocaleProvider extends ChangeNotifier {
 
   /** Whether the locale in effect (from `useAppLocale`) is English. */
   static isEn(localeInEffect: Locale | string): boolean {
-    return languageCodeOf(localeInEffect) === 'en';
+    return isEnglish(localeInEffect);
   }
 
   /** Whether the locale in effect (from `useAppLocale`) is Chinese. */
   static isZh(localeInEffect: Locale | string): boolean {
-    return languageCodeOf(localeInEffect) === 'zh';
+    return isChinese(localeInEffect);
   }
 }
 
 /** Provides the app's one `LocaleProvider` to the screen tree (the app root mounts it). */
 export const LocaleProviderContext = createNotifierContext<LocaleProvider>('LocaleProvider');
-
-/**
- * The locale in effect for a subtree, as the app resolved it (English or Chinese; "en_US" on the
- * dialog-only surface). Screens read it rather than the setting, which may say "follow the system".
- */
-export const AppLocaleContext = createContext<Locale>(english);
-
-export function useAppLocale(): Locale {
-  return useContext(AppLocaleContext);
-}

@@ -1,27 +1,47 @@
-import type { CodecValue } from '../../toolkit/channel';
-import { isInt, mapOf, readInt, readOptionalInt, readOptionalText, readText } from '../../util/host_map';
+import { defineChannel, field, fromHost, toHost, type CodecValue } from '../../toolkit/channel';
+import {
+  mapOf,
+  read,
+  readBool,
+  readInt,
+  readOptionalInt,
+  readOptionalText,
+  readText,
+} from '../../util/host_map';
 import { RespondModel } from '../../util/respond_model';
 
+const risk = {
+  map: {
+    riskLevel: field('int'),
+    riskName: field('text'),
+    riskDes: field('text'),
+    solveSuggestion: field('text', true),
+    solveTip: field('text', true),
+    riskSolveWay: field('int', true),
+    dangerType: field('int', true),
+  },
+};
+
 /** The safety-detection channel: the host's security examination, its progress and its results. */
-export const MtdChannel = {
-  name: 'com.brellix.zuv/channel_mtd',
-  // Interface to host.
-  /** No args; reply {"result": int (1 = refused), "msg": String}. */
-  startSecurityDetection: 'start_security_detection',
-  /** No args; reply record whose data holds "isSafeMode" bool. */
-  deliverSafeMode: 'deliver_safe_mode',
-  /** {"isSafeMode": bool}; not awaited. */
-  updateSafeMode: 'update_safe_mode',
-  /** {"solveWay": int}; not awaited. */
-  deliverSolveWay: 'deliver_solve_way',
-  // Host to interface; each is answered with no value.
-  /** {"status": int?, "riskNum": int, "highRiskNum": int} (the counts only with status 1). */
-  deliverMtdScanMessage: 'deliver_mtd_scan_message',
-  /** {"scanTypes": [int]} */
-  beginDetection: 'begin_detection',
-  /** {"scanType": int, "riskInfoList": [risk map]} */
-  deliverScanResult: 'deliver_scan_result',
-} as const;
+export const MtdChannel = defineChannel('com.brellix.zuv/channel_mtd', {
+  /** Reply {"result": int (1 = refused), "msg": String}. */
+  startSecurityDetection: toHost('start_security_detection'),
+  /** Reply record whose data holds "isSafeMode" bool. */
+  deliverSafeMode: toHost('deliver_safe_mode'),
+  /** Not awaited. */
+  updateSafeMode: toHost('update_safe_mode', { map: { isSafeMode: field('bool') } }),
+  /** Not awaited. */
+  deliverSolveWay: toHost('deliver_solve_way', { map: { solveWay: field('int') } }),
+  // The host's pushes, each answered with no value.
+  /** The counts only with status 1. */
+  deliverMtdScanMessage: fromHost('deliver_mtd_scan_message', {
+    map: { status: field('int', true), riskNum: field('int'), highRiskNum: field('int') },
+  }),
+  beginDetection: fromHost('begin_detection', { map: { scanTypes: field({ list: 'int' }) } }),
+  deliverScanResult: fromHost('deliver_scan_result', {
+    map: { scanType: field('int'), riskInfoList: field({ list: risk }) },
+  }),
+});
 
 /** The host's status codes in "deliver_mtd_scan_message". */
 export const MtdStatusCode = {
@@ -37,11 +57,6 @@ export const ScanTypeCode = { app: 1, net: 2, system: 3, forbiddenApp: 4 } as co
 
 /** The "result" of a refused "start_security_detection". */
 export const startRefused = 1;
-
-function intList(value: CodecValue | undefined, where: string): number[] {
-  if (!Array.isArray(value) || !value.every(isInt)) throw new TypeError(`${where} is not a list of ints`);
-  return [...value];
-}
 
 /** A status push: the code (null when missing or null) and, with code 1, both counts. */
 export interface ScanMessage {
@@ -60,7 +75,7 @@ export function parseScanMessage(args: CodecValue): ScanMessage {
 
 export function parseBeginDetection(args: CodecValue): number[] {
   const where = MtdChannel.beginDetection;
-  return intList(mapOf(args, `${where} argument`).scanTypes, `${where}: "scanTypes"`);
+  return read('ints', mapOf(args, `${where} argument`).scanTypes, `${where}: "scanTypes"`);
 }
 
 /** One entry of "riskInfoList", as the host sends it. */
@@ -98,8 +113,7 @@ export function parseScanResult(args: CodecValue): ScanResult {
   const where = MtdChannel.deliverScanResult;
   const map = mapOf(args, `${where} argument`);
   const scanType = readInt(map, 'scanType', where);
-  const list = map.riskInfoList;
-  if (!Array.isArray(list)) throw new TypeError(`${where}: "riskInfoList" is not a list`);
+  const list = read('list', map.riskInfoList, `${where}: "riskInfoList"`);
   return { scanType, risks: list.map(parseRiskInfo) };
 }
 
@@ -112,7 +126,5 @@ export function parseStartRefused(reply: CodecValue): boolean {
 /** The mode in the reply to "deliver_safe_mode"; its result code is not looked at. */
 export function parseSafeModeReply(reply: CodecValue): boolean {
   const where = `${MtdChannel.deliverSafeMode} reply data`;
-  const isSafeMode = new RespondModel(reply).data?.isSafeMode;
-  if (typeof isSafeMode !== 'boolean') throw new TypeError(`${where}: "isSafeMode" is not a bool`);
-  return isSafeMode;
+  return readBool(new RespondModel(reply).data, 'isSafeMode', where);
 }

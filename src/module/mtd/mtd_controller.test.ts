@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '../../toolkit/channel';
 import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
-import type { CodecObject } from '../../toolkit/codec';
+import type { CodecObject, CodecValue } from '../../toolkit/codec';
 import { eventBus } from '../../toolkit/event_bus';
 import { loadStartSettings, type Platform } from '../../toolkit/platform';
 import { setUncaughtHandler } from '../../toolkit/zone';
@@ -150,6 +150,20 @@ describe('the security examination mode', () => {
       ]);
     });
     expect(listener).toHaveBeenCalledOnce();
+  });
+});
+
+it.each<[string, CodecValue, string]>([
+  ['with its counts', { status: 1, riskNum: 3, highRiskNum: 1 }, '{status: 1, riskNum: 3, highRiskNum: 1}'],
+  ['that cannot be read', { status: 1, riskNum: 3 }, '{status: 1, riskNum: 3}'],
+  ['with a text for its status', { status: 'Li Lei' }, '{status: <text>}'],
+])('logs a status push %s as the host sent it', async (_name, args, text) => {
+  await host.invoke(channel, 'deliver_mtd_scan_message', args);
+  expect(host.callsTo('com.brellix.zuv/channel_log', 'deliver_log').map((c) => c.args)).toContainEqual({
+    level: 2,
+    tag: 'MTDController',
+    msg: `_handleSecurityDetectMsg: ${text}`,
+    isColorLog: true,
   });
 });
 

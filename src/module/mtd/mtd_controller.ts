@@ -1,14 +1,14 @@
-import { createElement } from 'react';
 import { S } from '../../generated/l10n';
+import { ActionGate } from '../../toolkit/action_gate';
 import { MethodChannel, type CodecObject } from '../../toolkit/channel';
 import type { MethodCall } from '../../toolkit/codec';
 import { debugPrint } from '../../toolkit/debug_print';
 import { isIOS } from '../../toolkit/platform';
 import { errorText, guard, reportUncaught } from '../../toolkit/zone';
-import { ColorLog } from '../../util/log_util';
+import { ColorLog, hostArgsText } from '../../util/log_util';
+import { frontPage } from '../../util/page_owner';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
-import { ZUVRouter } from '../../widget/zuv_router';
-import { BackgroundNotifier, SafetyDetectionPage } from '../../page/safety_detection/safety_detection_page';
+import { openPage } from '../pages';
 import {
   MtdChannel,
   MtdStatusCode,
@@ -35,14 +35,6 @@ const statusOfCode: Readonly<Record<number, SecurityDetectionStatus>> = {
   [MtdStatusCode.noCompliance]: SecurityDetectionStatus.noCompliance,
 };
 
-/** The push's map in the log, keys and values as they came: only codes and counts. */
-function messageText({ status, riskNum, highRiskNum }: ScanMessage): string {
-  const entries: string[] = [`status: ${String(status)}`];
-  if (riskNum !== undefined)
-    entries.push(`riskNum: ${String(riskNum)}`, `highRiskNum: ${String(highRiskNum)}`);
-  return `{${entries.join(', ')}}`;
-}
-
 /** The host's security examination: starts it, follows its pushes, opens the Security Centre, keeps the mode. */
 export class MTDController {
   private static _instance: MTDController | null = null;
@@ -58,6 +50,7 @@ export class MTDController {
   }
 
   private readonly _channel = new MethodChannel(MtdChannel.name);
+  private readonly _opening = new ActionGate();
 
   private constructor() {
     this._channel.setMethodCallHandler((call) => {
@@ -79,17 +72,20 @@ export class MTDController {
     return !parseStartRefused(reply);
   }
 
-  /** Opens the Security Centre once an examination runs or a result exists; returns at once. */
+  /**
+   * Opens the Security Centre once an examination runs or a result exists, unless the page that asked has
+   * gone meanwhile; returns at once. While one opening waits for the host, another tap (on the tile or the
+   * tip bar) starts nothing.
+   */
   openSecurityDetectionPage(): void {
-    guard(async () => {
+    const owner = frontPage();
+    this._opening.run(async () => {
       if (await this.startSecurityDetection()) {
-        ZUVRouter.jumpToPage(
-          createElement(SafetyDetectionPage, { backgroundNotifier: new BackgroundNotifier('transparent') }),
-        );
+        openPage('securityCentre', {}, { owner });
       } else {
-        ZUVDialog.showToast(S.of().mtd_not_ready, toastMs);
+        ZUVDialog.showToast(S.of().mtd_not_ready, toastMs, { owner });
       }
-    })();
+    });
   }
 
   /** Asks the host for the security examination mode; returns at once. On iOS a failed query is repeated. */
@@ -138,6 +134,8 @@ export class MTDController {
     try {
       switch (method) {
         case MtdChannel.deliverMtdScanMessage:
+          // Logged as it came, before it is read, so that a push that cannot be read shows too.
+          ColorLog.i('MTDController', `_handleSecurityDetectMsg: ${hostArgsText(args)}`);
           this._handleSecurityDetectMsg(parseScanMessage(args));
           break;
         case MtdChannel.beginDetection:
@@ -159,7 +157,6 @@ export class MTDController {
   }
 
   private _handleSecurityDetectMsg(message: ScanMessage): void {
-    ColorLog.i('MTDController', `_handleSecurityDetectMsg: ${messageText(message)}`);
     const { status, riskNum, highRiskNum } = message;
     const target = (status === null ? undefined : statusOfCode[status]) ?? SecurityDetectionStatus.none;
     if (target === SecurityDetectionStatus.toBeOptimized) {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import type { Locale } from '../../generated/locale';
-import { AppLocaleContext } from '../language/locale_provider';
+import { AppLocaleContext } from '../../widget/app_locale';
 import { EdgeInsets } from '../../widget/widget_style';
 import { RiskTipBar } from './risk_tip_bar';
 import { SecurityDetectionStatus as Status } from './risk_provider';

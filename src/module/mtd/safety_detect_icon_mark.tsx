@@ -1,4 +1,4 @@
-import { useAppLocale } from '../language/locale_provider';
+import { useAppLocale } from '../../widget/app_locale';
 import { textScale } from '../../toolkit/platform';
 import { textStyleCss, type TextStyle } from '../../util/text_measure_util';
 import { argb, insetsCss, type EdgeInsets } from '../../widget/widget_style';

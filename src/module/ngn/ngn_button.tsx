@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useS } from '../../generated/l10n';
 import {
   AnimationController,
@@ -8,7 +8,6 @@ import {
   linear,
   type AnimationStatus,
 } from '../../toolkit/animation';
-import { useListenable } from '../../toolkit/notifier';
 import { isIOS, textScale } from '../../toolkit/platform';
 import { ColorLog } from '../../util/log_util';
 import { textStyleCss } from '../../util/text_measure_util';
@@ -118,7 +117,8 @@ function startAt(
 /** The animated tunnel switch: a tap counts only while it stands still at either end. */
 export function NgnButton({ controller, onTap, onOpen, onClose, labelledBy }: NgnButtonProps) {
   const s = useS();
-  useListenable(controller);
+  // What the switch shows, where its knob stands or is heading; `on` alone may be set back while it moves.
+  const [checked, setChecked] = useState(false);
   const callbacks = useRef({ onTap, onOpen, onClose });
   const touchAble = useRef(true);
   const root = useRef<HTMLButtonElement>(null);
@@ -162,6 +162,7 @@ export function NgnButton({ controller, onTap, onOpen, onClose, labelledBy }: Ng
     });
     main.addStatusListener((status: AnimationStatus) => {
       touchAble.current = status === 'completed' || status === 'dismissed';
+      setChecked(status === 'forward' || status === 'completed');
     });
     rotation.addStatusListener((status) => {
       if (status === 'completed') rotation.repeat();
@@ -223,7 +224,7 @@ export function NgnButton({ controller, onTap, onOpen, onClose, labelledBy }: Ng
     <button
       type="button"
       role="switch"
-      aria-checked={controller.on}
+      aria-checked={checked}
       aria-labelledby={labelledBy}
       ref={root}
       className="zuv-tap ngn-switch"

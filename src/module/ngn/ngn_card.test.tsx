@@ -54,7 +54,7 @@ afterEach(() => {
 async function turnOn() {
   act(() => {
     ngn.setIsOn(true);
-    ngn.open = true;
+    ngn.open.emit();
   });
   await wait(mainAnimationMs);
 }
@@ -75,7 +75,7 @@ describe('the switch', () => {
     });
     expect(theSwitch()).toHaveAttribute('aria-checked', 'false');
     act(() => {
-      ngn.open = true;
+      ngn.open.emit();
     });
     expect(theSwitch()).toHaveAttribute('aria-checked', 'true');
     expect(timeLine()).toBeInTheDocument();
@@ -113,16 +113,18 @@ describe('the switch', () => {
     expect(timeLine()).toBeInTheDocument();
   });
 
-  // A tunnel that came up after Cancel is on, with the switch left off.
+  // A tunnel that came up after Cancel is on, with the switch left off; one whose push went unheard is not
+  // even on for the tunnel controller, which turns the switch's position back off while it starts to move.
   it.each([
-    ['online, the switch left off', true, false, 'true'],
-    ['offline, the switch off', false, false, 'false'],
-    ['offline, the switch on', false, true, 'true'],
-  ])('on resume with the host %s', async (_, online, on, checked) => {
+    ['online, the switch left off', true, 'tunnel on', 'true'],
+    ['online, the switch and the tunnel off here', true, 'off', 'true'],
+    ['offline, the switch off', false, 'off', 'false'],
+    ['offline, the switch on', false, 'on', 'true'],
+  ] as const)('on resume with the host %s', async (_, online, before, checked) => {
     host.answer(channel, 'query_ngn_status', { result: 0, msg: '', data: { ngnOnline: online } });
     await showCard();
-    if (on) await turnOn();
-    else if (online)
+    if (before === 'on') await turnOn();
+    else if (before === 'tunnel on')
       act(() => {
         ngn.setIsOn(true);
       });
@@ -139,7 +141,7 @@ describe('the switch', () => {
     cleanup();
     act(() => {
       ngn.setIsOn(true);
-      ngn.open = true;
+      ngn.open.emit();
     });
     expect(ngn.showOnlineTime).toBe(false);
   });

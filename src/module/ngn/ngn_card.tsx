@@ -10,7 +10,6 @@ import { argb } from '../../widget/widget_style';
 import { NgnButton } from './ngn_button';
 import { NgnButtonController } from './ngn_button_controller';
 import { NgnController } from './ngn_controller';
-import { OnlineTimeController } from './online_time_controller';
 import './ngn_card.css';
 
 /** A card made while the tunnel is on turns its switch on this much later. */
@@ -23,7 +22,7 @@ function screenHeight(x: number): number {
 }
 
 function TimerText() {
-  const online = OnlineTimeController.instance;
+  const online = NgnController.instance.onlineTime;
   useListenable(online);
   return <>{online.label}</>;
 }
@@ -61,11 +60,13 @@ export function NgnCard() {
   useLayoutEffect(() => {
     const ngn = NgnController.instance;
     ngn.initChannel();
-    const onNgn = () => {
-      if (ngn.open) buttonController.on = true;
-      else if (!ngn.isOn) buttonController.on = false;
+    const offWhenDown = () => {
+      if (!ngn.isOn) buttonController.on = false;
     };
-    ngn.addListener(onNgn);
+    ngn.addListener(offWhenDown);
+    const stopOpen = ngn.open.on(() => {
+      buttonController.on = true;
+    });
     const onAtStart = ngn.isOn
       ? setTimeout(() => {
           buttonController.on = true;
@@ -87,7 +88,8 @@ export function NgnCard() {
     };
     AppLifeListener.instance.addListener(delegate);
     return () => {
-      ngn.removeListener(onNgn);
+      ngn.removeListener(offWhenDown);
+      stopOpen();
       if (onAtStart !== null) clearTimeout(onAtStart);
       AppLifeListener.instance.removeListener(delegate);
     };

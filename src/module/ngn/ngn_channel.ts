@@ -1,28 +1,29 @@
-import type { CodecValue } from '../../toolkit/channel';
-import { asStringKeyed, RespondModel } from '../../util/respond_model';
+import { defineChannel, field, fromHost, toHost, type CodecValue } from '../../toolkit/channel';
+import { argsMap, readBool, readInt } from '../../util/host_map';
+import { RespondModel } from '../../util/respond_model';
 
 /** The tunnel channel: the interface asks the host to open and close the tunnel; the host reports on it. */
-export const NgnChannel = {
-  name: 'com.brellix.zuv/channel_ngn',
-  /** Interface to host (iOS): the tunnel card is up and can take pushes. */
-  uiReady: 'ui_ready',
-  /** Interface to host: reply data "ngnOnline" (bool). */
-  queryNgnStatus: 'query_ngn_status',
-  /** Interface to host: reply data "containNgn" (bool), whether this user has the tunnel at all. */
-  showNgn: 'show_ngn',
-  /** Interface to host: result 1 means there is no network. */
-  checkNetwork: 'check_network',
-  /** Interface to host: result 0 accepted, otherwise a refusal code (`NgnOpenRefusal`). */
-  openNgn: 'open_ngn',
-  /** Interface to host: result 0 accepted. */
-  closeNgn: 'close_ngn',
-  /** Host to interface: {"status": int, "startTime": decimal text, with status 2}. */
-  deliverNgnStatus: 'deliver_ngn_status',
-  /** Host to interface: {"containNgn": bool}. */
-  updateNgnView: 'update_ngn_view',
-  /** Host to interface: the host starts a connection; the user is verified first. */
-  startNgn: 'start_ngn',
-} as const;
+export const NgnChannel = defineChannel('com.brellix.zuv/channel_ngn', {
+  /** iOS: the tunnel card is up and can take pushes. */
+  uiReady: toHost('ui_ready'),
+  /** Reply data "ngnOnline" (bool). */
+  queryNgnStatus: toHost('query_ngn_status'),
+  /** Reply data "containNgn" (bool), whether this user has the tunnel at all. */
+  showNgn: toHost('show_ngn'),
+  /** Result 1 means there is no network. */
+  checkNetwork: toHost('check_network'),
+  /** Result 0 accepted, otherwise a refusal code (`NgnOpenRefusal`). */
+  openNgn: toHost('open_ngn'),
+  /** Result 0 accepted. */
+  closeNgn: toHost('close_ngn'),
+  /** "startTime" only with status 2. */
+  deliverNgnStatus: fromHost('deliver_ngn_status', {
+    map: { status: field('int'), startTime: field('digits') },
+  }),
+  updateNgnView: fromHost('update_ngn_view', { map: { containNgn: field('bool') } }),
+  /** The host starts a connection; the user is verified first. */
+  startNgn: fromHost('start_ngn'),
+});
 
 /** The "status" of a "deliver_ngn_status" push. */
 export const NgnStatus = {
@@ -46,26 +47,11 @@ export const noNetworkResult = 1;
 export type NgnStatusPush =
   { readonly status: typeof NgnStatus.connected; readonly startTime: number } | { readonly status: number };
 
-function argsMap(args: CodecValue, method: string): Readonly<Record<string, CodecValue>> {
-  const map = asStringKeyed(args);
-  if (map === null) throw new TypeError(`${method}: the argument is not a map`);
-  return map;
-}
-
-function bool(map: Readonly<Record<string, CodecValue>> | null, key: string, where: string): boolean {
-  const value = map?.[key];
-  if (typeof value !== 'boolean') throw new TypeError(`${where}: "${key}" is not a bool`);
-  return value;
-}
-
 /** A status push; a connected status must carry its start time as decimal digits (ms since the epoch). */
 export function parseNgnStatus(args: CodecValue): NgnStatusPush {
   const where = NgnChannel.deliverNgnStatus;
   const map = argsMap(args, where);
-  const status = map.status;
-  if (typeof status !== 'number' || !Number.isInteger(status)) {
-    throw new TypeError(`${where}: "status" is not an int`);
-  }
+  const status = readInt(map, 'status', where);
   if (status !== NgnStatus.connected) return { status };
   const text = map.startTime;
   if (typeof text !== 'string' || !/^\d{1,16}$/.test(text)) {
@@ -75,21 +61,21 @@ export function parseNgnStatus(args: CodecValue): NgnStatusPush {
 }
 
 export function parseUpdateNgnView(args: CodecValue): boolean {
-  return bool(argsMap(args, NgnChannel.updateNgnView), 'containNgn', NgnChannel.updateNgnView);
+  return readBool(argsMap(args, NgnChannel.updateNgnView), 'containNgn', NgnChannel.updateNgnView);
 }
 
 /** "containNgn" of a successful "show_ngn" reply; null for another result (nothing changes). */
 export function parseShowNgnReply(reply: CodecValue): boolean | null {
   const model = new RespondModel(reply);
   if (model.result !== 0) return null;
-  return bool(model.data, 'containNgn', 'show_ngn reply data');
+  return readBool(model.data, 'containNgn', `${NgnChannel.showNgn} reply data`);
 }
 
 /** "ngnOnline" of a successful "query_ngn_status" reply; null for another result. */
 export function parseQueryNgnStatusReply(reply: CodecValue): boolean | null {
   const model = new RespondModel(reply);
   if (model.result !== 0) return null;
-  return bool(model.data, 'ngnOnline', 'query_ngn_status reply data');
+  return readBool(model.data, 'ngnOnline', `${NgnChannel.queryNgnStatus} reply data`);
 }
 
 /** The "result" of a reply to "check_network", "open_ngn" or "close_ngn". */

@@ -1,18 +1,17 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { S } from '../../generated/l10n';
-import { PlatformException, type CodecValue } from '../../toolkit/channel';
+import { S, textOf } from '../../generated/l10n';
+import { MethodChannel, PlatformException, type CodecValue } from '../../toolkit/channel';
 import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
-import { eventBus } from '../../toolkit/event_bus';
+import { EventBus } from '../../toolkit/event_bus';
 import { navigatorKey, NavigatorStore } from '../../toolkit/navigator/navigator_store';
 import { setUncaughtHandler } from '../../toolkit/zone';
 import { LogoutEvent } from '../../util/logout_event';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import { IdentityController, IdentityError, type VerifyCallback } from '../identity/identity_controller';
 import { NgnController } from './ngn_controller';
 import { NgnDialog } from './ngn_dialog';
 import { NgnDialogType } from './ngn_dialog_controller';
-import { OnlineTimeController } from './online_time_controller';
 
 const platform = vi.hoisted(() => ({ ios: false }));
 vi.mock('../../toolkit/platform', async (original) => ({
@@ -27,11 +26,11 @@ const ok = (data?: Record<string, CodecValue>): CodecValue =>
 const result = (code: number): CodecValue => ({ result: code, msg: '' });
 
 let host: FakeHost;
+let bus: EventBus;
 let ngn: NgnController;
-/** The `open` value seen at each notification of the tunnel controller. */
+/** What the tunnel controller's listeners heard, in order: true for an open event, false for a change. */
 let heard: boolean[];
 let show: ReturnType<typeof vi.spyOn>;
-const onNgn = () => heard.push(ngn.open);
 
 /** Calls back at once with what the verification ended in; answers its callbacks for later use. */
 function verifyAnswers(...outcomes: [boolean, IdentityError?][]) {
@@ -40,7 +39,7 @@ function verifyAnswers(...outcomes: [boolean, IdentityError?][]) {
     callbacks.push(callback);
     const outcome = outcomes.shift();
     if (outcome) callback(...outcome);
-    return Promise.resolve();
+    return Promise.resolve(true);
   });
   return callbacks;
 }
@@ -52,15 +51,17 @@ const sent = (method: string) => host.callsTo(channel, method).length;
 beforeAll(async () => {
   await S.load('en');
   host = installFakeHost();
-  ngn = NgnController.instance;
-  ngn.initChannel();
-  ngn.addListener(onNgn);
 });
 
 beforeEach(() => {
   vi.useFakeTimers();
   platform.ios = false;
   heard = [];
+  bus = new EventBus();
+  ngn = new NgnController(new MethodChannel(channel), bus);
+  ngn.initChannel();
+  ngn.addListener(() => heard.push(false));
+  ngn.open.on(() => heard.push(true));
   // The sheet stands in for itself: up when shown, gone when hidden.
   show = vi.spyOn(NgnDialog, 'show').mockImplementation((controller) => {
     NgnDialog.showing = true;
@@ -71,14 +72,9 @@ beforeEach(() => {
   host.answer(channel, 'close_ngn', ok());
 });
 
-afterEach(async () => {
+afterEach(() => {
   NgnDialog.showing = false;
-  ngn.dialogController.setClose = true;
-  ngn.setIsOn(false);
-  ngn.containNgn = true;
-  ngn.showOnlineTime = false;
-  ngn.closeRequested = false;
-  await vi.runOnlyPendingTimersAsync();
+  // The timers that a test left pending go with the controller that set them.
   vi.useRealTimers();
   host.reset();
 });
@@ -89,14 +85,13 @@ describe('status pushes', () => {
     await expect(push('deliver_ngn_status', { status: 2, startTime: String(startTime) })).resolves.toBeNull();
     expect(ngn.isOn).toBe(true);
     expect(ngn.stateModel.startTime).toBe(startTime);
-    expect(OnlineTimeController.instance.label).toBe('01:02:03');
+    expect(ngn.onlineTime.label).toBe('01:02:03');
     expect(heard).toEqual([]);
     await vi.advanceTimersByTimeAsync(499);
     expect(heard).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(ngn.dialogController.type).toBe(NgnDialogType.success);
     expect(heard).toEqual([true]);
-    expect(ngn.open).toBe(false);
   });
 
   it('connected with a sheet up: the pulse waits until the sheet has gone', async () => {
@@ -119,7 +114,7 @@ describe('status pushes', () => {
     expect(NgnDialog.showing).toBe(true);
     expect(ngn.isOn).toBe(false);
     expect(heard).toEqual([false]);
-    expect(OnlineTimeController.instance.isRunning).toBe(false);
+    expect(ngn.onlineTime.isRunning).toBe(false);
   });
 
   it('closed (4) turns off and leaves the sheet form alone', async () => {
@@ -147,6 +142,19 @@ describe('status pushes', () => {
   ])('a push with %s fails and changes nothing', async (_, args) => {
     await expect(push('deliver_ngn_status', args)).rejects.toBeInstanceOf(PlatformException);
     expect([ngn.isOn, heard]).toEqual([false, []]);
+  });
+
+  it.each<[string, CodecValue, string]>([
+    ['connected', { status: 2, startTime: '1712345678901' }, '{status: 2, startTime: 1712345678901}'],
+    ['unreadable', { status: 2, startTime: '17e11' }, '{status: 2, startTime: <text>}'],
+  ])('logs a %s push as the host sent it', async (_name, args, text) => {
+    await push('deliver_ngn_status', args).catch(() => undefined);
+    expect(host.callsTo('com.brellix.zuv/channel_log', 'deliver_log').map((c) => c.args)).toContainEqual({
+      level: 2,
+      tag: 'Ngn_btn',
+      msg: `handle ${text}`,
+      isColorLog: true,
+    });
   });
 
   it('update_ngn_view sets containNgn; false also hides the online time', async () => {
@@ -186,7 +194,7 @@ describe('opening', () => {
       ngn.click(true);
       await settle();
       expect(show).toHaveBeenCalledOnce();
-      expect(ngn.dialogController.message).toBe(message ?? 'before');
+      expect(textOf(ngn.dialogController.message)).toBe(message ?? 'before');
       expect(ngn.dialogController.type).toBe(type);
       expect(sent('open_ngn')).toBe(opens);
     },
@@ -206,7 +214,7 @@ describe('opening', () => {
     // The user closed the sheet while the host was deciding.
     NgnDialog.showing = false;
     await settle();
-    expect([ngn.dialogController.type, ngn.dialogController.message]).toEqual([type, text]);
+    expect([ngn.dialogController.type, textOf(ngn.dialogController.message)]).toEqual([type, text]);
     expect(show).toHaveBeenCalledTimes(2);
   });
 
@@ -219,7 +227,7 @@ describe('opening', () => {
     expect(sent('check_network')).toBe(0);
     await vi.advanceTimersByTimeAsync(2500);
     expect(sent('check_network')).toBe(1);
-    expect(toast).toHaveBeenCalledWith(S.of().ngn_toast_no_network_2, 3000);
+    expect(toast).toHaveBeenCalledWith(S.of().ngn_toast_no_network_2, 3000, expect.anything());
     expect(ngn.dialogController.type).toBe(NgnDialogType.connecting);
   });
 
@@ -233,6 +241,7 @@ describe('opening', () => {
     expect(toast).toHaveBeenCalledWith(
       'The network is not working, please check the current network settings',
       2000,
+      expect.anything(),
     );
     expect([verify.length, sent('open_ngn')]).toEqual([0, 0]);
     expect(show).not.toHaveBeenCalled();
@@ -262,6 +271,52 @@ describe('opening', () => {
     await push('start_ngn');
     await settle();
     expect(show).toHaveBeenCalledOnce();
+  });
+});
+
+describe('one open attempt at a time', () => {
+  it('while one runs, two host starts at once and a tap start nothing more; once it has ended, the next opens', async () => {
+    const stack = new NavigatorStore(null);
+    navigatorKey.attach(stack);
+    onTestFinished(() => {
+      navigatorKey.detach(stack);
+    });
+    const callbacks = verifyAnswers();
+    await Promise.all([push('start_ngn'), push('start_ngn')]);
+    ngn.click(true);
+    await settle();
+    expect(callbacks).toHaveLength(1);
+    callbacks[0]?.(true);
+    await settle();
+    expect(sent('open_ngn')).toBe(1);
+    ngn.click(true);
+    await settle();
+    expect(callbacks).toHaveLength(2);
+  });
+
+  it.each<[string, () => Promise<boolean>, () => Promise<unknown>]>([
+    ['its verification can show nothing', () => Promise.resolve(false), settle],
+    ['its verification fails', () => Promise.reject(new PlatformException('error', 'down')), settle],
+    [
+      'the user signs out',
+      () => Promise.resolve(true),
+      () => {
+        bus.fire(new LogoutEvent(true));
+        return settle();
+      },
+    ],
+    ['the user cancels', () => Promise.resolve(true), () => ngn.closeNgn()],
+  ])('an attempt also ends when %s: the next tap verifies again', async (_, verification, end) => {
+    setUncaughtHandler(vi.fn());
+    onTestFinished(() => {
+      setUncaughtHandler(null);
+    });
+    const verify = vi.spyOn(IdentityController.instance, 'requestVerify').mockImplementation(verification);
+    ngn.click(true);
+    await end();
+    ngn.click(true);
+    await settle();
+    expect(verify).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -393,16 +448,12 @@ describe('other calls', () => {
     await vi.advanceTimersByTimeAsync(500);
     ngn.showOnlineTime = true;
     heard = [];
-    eventBus.fire(new LogoutEvent(true));
+    bus.fire(new LogoutEvent(true));
     await settle();
-    expect([ngn.isOn, ngn.showOnlineTime, OnlineTimeController.instance.isRunning]).toEqual([
-      false,
-      false,
-      false,
-    ]);
+    expect([ngn.isOn, ngn.showOnlineTime, ngn.onlineTime.isRunning]).toEqual([false, false, false]);
     expect(heard).toEqual([false]);
     expect(hideDialog).not.toHaveBeenCalled();
-    eventBus.fire(new LogoutEvent(false));
+    bus.fire(new LogoutEvent(false));
     await settle();
     expect(hideDialog).toHaveBeenCalledOnce();
   });

@@ -1,15 +1,17 @@
-import { S } from '../../generated/l10n';
+import { S, type ShownText } from '../../generated/l10n';
 import { MethodChannel, type CodecValue } from '../../toolkit/channel';
 import type { MethodCall } from '../../toolkit/codec';
-import { eventBus } from '../../toolkit/event_bus';
+import { Emitter } from '../../toolkit/emitter';
+import { eventBus, type EventBus } from '../../toolkit/event_bus';
 import { navigatorKey } from '../../toolkit/navigator/navigator_store';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { isAndroid, isIOS } from '../../toolkit/platform';
 import { errorText, guard, reportUncaught } from '../../toolkit/zone';
-import { ColorLog } from '../../util/log_util';
+import { ColorLog, hostArgsText } from '../../util/log_util';
 import { LogoutEvent } from '../../util/logout_event';
+import { frontPage, type Owner } from '../../util/page_owner';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import { IdentityController, IdentityError } from '../identity/identity_controller';
 import {
   NgnChannel,
@@ -43,14 +45,14 @@ const noNetworkToastMs = 2000;
 const connectingPicture = 'res/images/ngn_dialog_connecting.png';
 
 /** The second verification's failures: the sheet's message, then its form. */
-function verifyFailure(error: IdentityError, s: S): { message: string; type: NgnDialogType } {
+function verifyFailure(error: IdentityError): { message: ShownText; type: NgnDialogType } {
   switch (error) {
     case IdentityError.uninitialized:
-      return { message: s.identify_set_fail, type: NgnDialogType.failIdentity };
+      return { message: (s) => s.identify_set_fail, type: NgnDialogType.failIdentity };
     case IdentityError.unVerify:
-      return { message: s.identify_check_quit, type: NgnDialogType.fail };
+      return { message: (s) => s.identify_check_quit, type: NgnDialogType.fail };
     case IdentityError.verifyFail:
-      return { message: s.identify_check_fail, type: NgnDialogType.fail };
+      return { message: (s) => s.identify_check_fail, type: NgnDialogType.fail };
   }
 }
 
@@ -63,26 +65,36 @@ export class NgnController extends ChangeNotifier {
   private static _instance: NgnController | undefined;
 
   static get instance(): NgnController {
-    NgnController._instance ??= new NgnController();
+    NgnController._instance ??= new NgnController(new MethodChannel(NgnChannel.name));
     return NgnController._instance;
   }
 
-  readonly channel = new MethodChannel(NgnChannel.name);
-  readonly dialogController = new NgnDialogController();
+  readonly dialogController = new NgnDialogController(this);
   stateModel = new NgnStateModel(0);
+  /** Runs exactly while the tunnel is on. */
+  readonly onlineTime = new OnlineTimeController(() => this.stateModel.startTime);
+  /** The switch must turn on: the tunnel is on and no sheet is up, or the last one has just gone. */
+  readonly open = new Emitter();
   /** The host accepted a close; the next connected status is then not shown as a success. */
   closeRequested = false;
   private _isOn = false;
   private _showOnlineTime = false;
-  private _open = false;
   private _containNgn = true;
   private sheetListened = false;
-  // Each close request ends the open attempt whose verification is still pending.
-  private openAttempt = 0;
+  /**
+   * The one open attempt that runs, from its start until its verification has ended and the host has
+   * answered the open request. A close request or a sign-out ends it too, also with its verification
+   * still pending: what that verification then reports is not acted on.
+   */
+  private attempt: object | null = null;
 
-  private constructor() {
+  /** The app has one, `instance`; `bus` carries the sign-in and sign-out events. */
+  constructor(
+    readonly channel: MethodChannel,
+    bus: EventBus = eventBus,
+  ) {
     super();
-    eventBus.on(LogoutEvent, (event) => {
+    bus.on(LogoutEvent, (event) => {
       this.onLogoutEvent(event);
     });
   }
@@ -91,16 +103,16 @@ export class NgnController extends ChangeNotifier {
     return this._isOn;
   }
 
-  /** Turning on starts the online time without notifying: the switch waits for the `open` pulse. */
+  /** Turning on starts the online time without notifying: the switch waits for the `open` event. */
   setIsOn(value: boolean): void {
     if (value === this._isOn) return;
     this._isOn = value;
     ColorLog.i('NGN_BTN', `NGNController set isOn: ${value}`);
     if (value) {
-      OnlineTimeController.instance.startTimer();
+      this.onlineTime.startTimer();
       return;
     }
-    OnlineTimeController.instance.stopTimer();
+    this.onlineTime.stopTimer();
     this.notifyListeners();
   }
 
@@ -125,18 +137,6 @@ export class NgnController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** True only while listeners hear that the switch must turn on. */
-  get open(): boolean {
-    return this._open;
-  }
-
-  /** A pulse: whatever is given, listeners hear `open` true once, then it is false again. */
-  set open(_value: boolean) {
-    this._open = true;
-    this.notifyListeners();
-    this._open = false;
-  }
-
   /** Installs the tunnel handler (again for each new card); on iOS tells the host the card is up. */
   initChannel(): void {
     this.channel.setMethodCallHandler((call) => this.handle(call));
@@ -144,7 +144,7 @@ export class NgnController extends ChangeNotifier {
       this.sheetListened = true;
       // A sheet that has gone (or a form set while none is up) lets the switch show a tunnel that is on.
       this.dialogController.addListener(() => {
-        if (this.dialogController.setClose && this._isOn) this.open = true;
+        if (this.dialogController.setClose && this._isOn) this.open.emit();
       });
     }
     if (isIOS()) void this.sendUiReady();
@@ -192,34 +192,59 @@ export class NgnController extends ChangeNotifier {
 
   /**
    * Shows the connecting sheet and asks for a second verification; once it passes, asks the host to open.
-   * A connection the host started (`reOpen`) shows the sheet only over the interface's own view.
+   * A connection the host started (`reOpen`) shows the sheet only over the interface's own view. While
+   * an attempt runs, another request is ignored: two quick "start_ngn" would stack two verifications.
    */
   async openNgn({
     mounted = true,
     reOpen = false,
   }: { mounted?: boolean; reOpen?: boolean } = {}): Promise<void> {
+    if (this.attempt !== null) {
+      ColorLog.i('Ngn_btn', 'openNgn ignored: an open attempt is running');
+      return;
+    }
+    const attempt = {};
+    this.attempt = attempt;
+    // The page in front asked; once it has gone, the replies show nothing more.
+    const owner = frontPage();
     precache(connectingPicture);
     try {
-      if (isIOS() && !(await this.checkNetwork())) return;
+      if (isIOS() && !(await this.checkNetwork(owner))) {
+        this.endAttempt(attempt);
+        return;
+      }
       this.dialogController.type = NgnDialogType.connecting;
       if (!NgnDialog.showing && (!reOpen || (await ZUVRouter.isUiTop())))
-        NgnDialog.show(this.dialogController);
+        NgnDialog.show(this.dialogController, { owner });
       this.closeRequested = false;
-      const attempt = this.openAttempt;
       IdentityController.instance
         .requestVerify(
-          guard((ok: boolean, error?: IdentityError) => this.onVerified(attempt, ok, error)),
+          guard((ok: boolean, error?: IdentityError) => this.onVerified(attempt, owner, ok, error)),
           mounted,
+          { owner },
         )
-        .catch(reportUncaught);
+        .then(
+          (callsBack) => {
+            if (!callsBack) this.endAttempt(attempt);
+          },
+          (error: unknown) => {
+            this.endAttempt(attempt);
+            reportUncaught(error);
+          },
+        );
     } catch (error) {
+      this.endAttempt(attempt);
       ColorLog.e('Ngn_btn', `openNgn: ${errorText(error)}`);
     }
   }
 
+  private endAttempt(attempt: object): void {
+    if (this.attempt === attempt) this.attempt = null;
+  }
+
   /** Asks the host to close; the switch goes off only when the host then reports the tunnel down. */
   async closeNgn(): Promise<void> {
-    this.openAttempt += 1;
+    this.attempt = null;
     try {
       if (resultOf(await this.channel.invokeMethod(NgnChannel.closeNgn)) === 0) this.closeRequested = true;
     } catch (error) {
@@ -227,43 +252,46 @@ export class NgnController extends ChangeNotifier {
     }
   }
 
-  private async onVerified(attempt: number, ok: boolean, error?: IdentityError): Promise<void> {
+  private async onVerified(attempt: object, owner: Owner, ok: boolean, error?: IdentityError): Promise<void> {
     ColorLog.i('Ngn_btn', `开启Zuv隧道时 二次密码验证${ok ? '成功' : '不通过'}`);
-    if (attempt !== this.openAttempt) return;
-    if (!ok) {
-      if (error === undefined) return;
-      const failure = verifyFailure(error, S.of());
-      this.dialogController.message = failure.message;
-      this.dialogController.type = failure.type;
-      return;
-    }
-    const result = resultOf(await this.channel.invokeMethod(NgnChannel.openNgn));
-    if (result !== 0) {
-      this.dialogController.message = this.getErrorMessage(result);
-      this.dialogController.type =
-        result === NgnOpenRefusal.identity ? NgnDialogType.failIdentity : NgnDialogType.fail;
-      if (!NgnDialog.showing) NgnDialog.show(this.dialogController);
-      return;
-    }
-    if (isAndroid()) {
-      setTimeout(
-        guard(() => this.checkNetwork()),
-        androidNetworkCheckMs,
-      );
+    if (attempt !== this.attempt) return;
+    try {
+      if (!ok) {
+        if (error === undefined) return;
+        const failure = verifyFailure(error);
+        this.dialogController.message = failure.message;
+        this.dialogController.type = failure.type;
+        return;
+      }
+      const result = resultOf(await this.channel.invokeMethod(NgnChannel.openNgn));
+      if (result !== 0) {
+        this.dialogController.message = (s) => this.getErrorMessage(result, s);
+        this.dialogController.type =
+          result === NgnOpenRefusal.identity ? NgnDialogType.failIdentity : NgnDialogType.fail;
+        if (!NgnDialog.showing) NgnDialog.show(this.dialogController, { owner });
+        return;
+      }
+      if (isAndroid()) {
+        setTimeout(
+          guard(() => this.checkNetwork(owner)),
+          androidNetworkCheckMs,
+        );
+      }
+    } finally {
+      this.endAttempt(attempt);
     }
   }
 
   /** False (after a toast) when the host says there is no network. */
-  private async checkNetwork(): Promise<boolean> {
+  private async checkNetwork(owner: Owner): Promise<boolean> {
     if (resultOf(await this.channel.invokeMethod(NgnChannel.checkNetwork)) !== noNetworkResult) return true;
     const s = S.of();
-    if (isAndroid()) ZUVDialog.showToast(s.ngn_toast_no_network_2, androidNoNetworkToastMs);
-    else ZUVDialog.showToast(s.ngn_toast_no_network, noNetworkToastMs);
+    if (isAndroid()) ZUVDialog.showToast(s.ngn_toast_no_network_2, androidNoNetworkToastMs, { owner });
+    else ZUVDialog.showToast(s.ngn_toast_no_network, noNetworkToastMs, { owner });
     return false;
   }
 
-  getErrorMessage(result: number): string {
-    const s = S.of();
+  getErrorMessage(result: number, s: S = S.of()): string {
     switch (result) {
       case NgnOpenRefusal.strategyEmpty:
         return s.ngn_strategy_empty;
@@ -291,8 +319,9 @@ export class NgnController extends ChangeNotifier {
   }
 
   private onStatus(args: CodecValue): void {
+    // Logged as it came, before it is read, so that a push that cannot be read shows too.
+    ColorLog.i('Ngn_btn', `handle ${hostArgsText(args)}`);
     const push = parseNgnStatus(args);
-    ColorLog.i('Ngn_btn', `handle ${JSON.stringify(push)}`);
     switch (push.status) {
       case NgnStatus.connected:
         if ('startTime' in push) this.stateModel = new NgnStateModel(push.startTime);
@@ -320,6 +349,8 @@ export class NgnController extends ChangeNotifier {
 
   private onLogoutEvent(event: LogoutEvent): void {
     if (event.isLogout) {
+      // The verification page goes with the stack, without answering.
+      this.attempt = null;
       this.setIsOn(false);
       this._showOnlineTime = false;
       return;

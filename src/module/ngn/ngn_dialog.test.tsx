@@ -41,7 +41,7 @@ beforeEach(async () => {
   installFakeHost().answer('zuv/navigation', 'close', null);
   await S.load('en');
   SizeFit.initFitSize({ innerWidth: 375, innerHeight: 812 });
-  controller = new NgnDialogController();
+  controller = new NgnDialogController(NgnController.instance);
   closeNgn = vi.spyOn(NgnController.instance, 'closeNgn').mockResolvedValue();
   openNgn = vi.spyOn(NgnController.instance, 'openNgn').mockResolvedValue();
   render(<Navigator home={<p>home page</p>} navKey={navigatorKey} />);

@@ -1,14 +1,16 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { S, useS } from '../../generated/l10n';
+import { textOf, useS, type S, type ShownText } from '../../generated/l10n';
 import { showModalBottomSheet } from '../../toolkit/navigator/modal_bottom_sheet';
+import { useListenable } from '../../toolkit/notifier';
 import { textScale } from '../../toolkit/platform';
+import { ScreenInsets } from '../../toolkit/screen_insets';
 import { SizeFit } from '../../util/size_fit';
 import { textStyleCss } from '../../util/text_measure_util';
 import { controlLabel } from '../../widget/control_labels';
+import { ownerOf, pageAllows, type Owner } from '../../util/page_owner';
 import { argb, zuvBlue } from '../../widget/widget_style';
 import { ZUVButton } from '../../widget/zuv_button';
 import { ZUVImage } from '../../widget/zuv_image';
-import { NgnController } from './ngn_controller';
 import { NgnDialogType, type NgnDialogController } from './ngn_dialog_controller';
 import './ngn_dialog.css';
 
@@ -31,7 +33,7 @@ interface Body {
 
 type ShownType = Exclude<NgnDialogType, 'disconnected'>;
 
-function bodyOf(type: ShownType, s: S, message: string): Body {
+function bodyOf(type: ShownType, s: S, message: ShownText): Body {
   switch (type) {
     case NgnDialogType.connecting:
       return {
@@ -46,7 +48,7 @@ function bodyOf(type: ShownType, s: S, message: string): Body {
       return {
         picture: pictures.fail,
         head: s.ngn_dialog_fail_head,
-        detail: message,
+        detail: textOf(message, s),
         button: type === NgnDialogType.fail ? s.ngn_dialog_fail_button_retry : s.identify_set_fail_btn,
         detailHidden: false,
       };
@@ -75,19 +77,22 @@ export const NgnDialog = {
   /** The controller of the sheet now shown. */
   dialogController: null as NgnDialogController | null,
 
-  show(controller: NgnDialogController): void {
+  /** Shows the sheet; not for a page that has gone (`owner`, left out the page in front). */
+  show(controller: NgnDialogController, { owner }: { owner?: Owner } = {}): void {
+    if (!pageAllows(ownerOf(owner), 'connection sheet')) return;
     NgnDialog.showing = true;
     NgnDialog.dialogController = controller;
     controller.setClose = false;
     let close: () => void = () => undefined;
     const gone = showModalBottomSheet<null>(
-      (closeSheet) => {
+      (closeSheet, titleId) => {
         close = () => {
           closeSheet(null);
         };
-        return <NgnFloatingWindow controller={controller} />;
+        // Its title names the sheet.
+        return <NgnFloatingWindow controller={controller} titleId={titleId} />;
       },
-      { enableDrag: false, barrierColor: argb(0xb2000000), label: S.of().fast_office_title },
+      { enableDrag: false, barrierColor: argb(0xb2000000) },
     );
     closeShown = close;
     // However it leaves (close picture, button, success, the dimmed area, back), the sheet reports it.
@@ -113,12 +118,12 @@ export const NgnDialog = {
 function clickBottom(controller: NgnDialogController): void {
   switch (controller.type) {
     case NgnDialogType.connecting:
-      void NgnController.instance.closeNgn();
+      void controller.tunnel.closeNgn();
       NgnDialog.hide();
       break;
     case NgnDialogType.fail:
     case NgnDialogType.failIdentity:
-      void NgnController.instance.openNgn({ mounted: true, reOpen: false });
+      void controller.tunnel.openNgn({ mounted: true, reOpen: false });
       break;
     case NgnDialogType.success:
     case NgnDialogType.disconnected:
@@ -127,9 +132,16 @@ function clickBottom(controller: NgnDialogController): void {
 }
 
 /** The sheet's content: a picture, a head text and, but for a success, a detail and a button. */
-export function NgnFloatingWindow({ controller }: { controller: NgnDialogController }) {
+export function NgnFloatingWindow({
+  controller,
+  titleId,
+}: {
+  controller: NgnDialogController;
+  /** The id of its title, which names the sheet. */
+  titleId?: string;
+}) {
   const s = useS();
-  const [shown, setShown] = useState<{ type: ShownType; message: string }>(() => ({
+  const [shown, setShown] = useState<{ type: ShownType; message: ShownText }>(() => ({
     type: shownTypeOf(controller.type, NgnDialogType.connecting),
     message: controller.message,
   }));
@@ -158,14 +170,16 @@ export function NgnFloatingWindow({ controller }: { controller: NgnDialogControl
     };
   }, [controller]);
 
+  useListenable(ScreenInsets.instance);
   const h = (x: number) => SizeFit.scaleHeight * x;
   const scale = textScale();
   const body = bodyOf(shown.type, s, shown.message);
   return (
-    <div className="ngn-sheet" style={{ height: h(325) }}>
+    <div className="ngn-sheet" style={{ height: h(325), paddingBottom: ScreenInsets.instance.bottom }}>
       <div className="ngn-sheet-head">
         <ZUVImage assetPath="res/images/ngn_dialog_icon.png" width={32} height={32} />
         <span
+          id={titleId}
           className="ngn-sheet-title"
           style={textStyleCss({ color: 'black', fontSize: 18, fontWeight: 700 }, scale)}
         >

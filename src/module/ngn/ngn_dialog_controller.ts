@@ -1,3 +1,4 @@
+import type { ShownText } from '../../generated/l10n';
 import { ChangeNotifier } from '../../toolkit/notifier';
 
 /** The form the connection sheet shows. */
@@ -10,12 +11,22 @@ export const NgnDialogType = {
 } as const;
 export type NgnDialogType = (typeof NgnDialogType)[keyof typeof NgnDialogType];
 
+/** What the sheet's button asks of the tunnel. */
+export interface SheetTunnel {
+  closeNgn(): Promise<void>;
+  openNgn(options: { mounted: boolean; reOpen: boolean }): Promise<void>;
+}
+
 /** The connection sheet's state, owned by the tunnel controller; the sheet draws what it says. */
 export class NgnDialogController extends ChangeNotifier {
   private _type: NgnDialogType = NgnDialogType.connecting;
   private _setClose = true;
-  /** The failure detail; written before `type`, which carries the notification. */
-  message = '';
+  /** The failure detail, drawn in the language shown; written before `type`, which carries the notification. */
+  message: ShownText = '';
+
+  constructor(readonly tunnel: SheetTunnel) {
+    super();
+  }
 
   get type(): NgnDialogType {
     return this._type;

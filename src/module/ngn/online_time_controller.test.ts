@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NgnController, NgnStateModel } from './ngn_controller';
 import { OnlineTimeController } from './online_time_controller';
 
 const now = Date.UTC(2026, 0, 1, 12);
-const online = OnlineTimeController.instance;
+let startTime = 0;
+let online = new OnlineTimeController(() => startTime);
 
 function startedBefore(ms: number): void {
-  NgnController.instance.stateModel = new NgnStateModel(now - ms);
+  startTime = now - ms;
 }
 
 describe('the online-time label', () => {
@@ -39,10 +39,10 @@ describe('the online-time label', () => {
 describe('the counter', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now });
+    online = new OnlineTimeController(() => startTime);
   });
 
   afterEach(() => {
-    online.stopTimer();
     vi.useRealTimers();
   });
 

@@ -1,22 +1,15 @@
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { guard } from '../../toolkit/zone';
-import { NgnController } from './ngn_controller';
 
 const tickMs = 1000;
 
 /** The running tunnel's online time, "hh:mm:ss", counted from the host's start time once a second. */
 export class OnlineTimeController extends ChangeNotifier {
-  private static _instance: OnlineTimeController | undefined;
-
-  static get instance(): OnlineTimeController {
-    OnlineTimeController._instance ??= new OnlineTimeController();
-    return OnlineTimeController._instance;
-  }
-
   label = '00:00:00';
   private _timer: ReturnType<typeof setInterval> | null = null;
 
-  private constructor() {
+  /** `startTime`: milliseconds since the epoch at which the running tunnel came up, as the host sent it. */
+  constructor(private readonly startTime: () => number) {
     super();
   }
 
@@ -43,7 +36,7 @@ export class OnlineTimeController extends ChangeNotifier {
   }
 
   getTimeLabel(now: number = Date.now()): string {
-    const elapsed = now - NgnController.instance.stateModel.startTime;
+    const elapsed = now - this.startTime();
     // A host clock ahead of ours gives a start in the future: the tunnel has just come up.
     const seconds = Math.max(0, Math.trunc(elapsed / 1000));
     const hours = Math.trunc(seconds / 3600);

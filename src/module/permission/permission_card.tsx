@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { textOf, useS, type ShownText } from '../../generated/l10n';
 import { textScale } from '../../toolkit/platform';
 import { OverlayEntry, overlayStore } from '../../toolkit/overlay/overlay_store';
 import { textStyleCss } from '../../util/text_measure_util';
@@ -7,8 +8,15 @@ import './permission_card.css';
 /** A hidden card leaves the overlay this long after its hide, once its 300 ms slide is over. */
 export const cardRemoveMs = 500;
 
-function CardView({ title, content, leaving }: { title: string; content: string; leaving: boolean }) {
+interface CardViewProps {
+  title: ShownText;
+  content: ShownText;
+  leaving: boolean;
+}
+
+function CardView({ title, content, leaving }: CardViewProps) {
   const titleId = useId();
+  const s = useS();
   const scale = textScale();
   return (
     <div className="zuv-permission-card-place">
@@ -19,9 +27,11 @@ function CardView({ title, content, leaving }: { title: string; content: string;
             className="zuv-permission-card-title"
             style={textStyleCss({ color: 'black', fontSize: 18, fontWeight: 600, height: 1 }, scale)}
           >
-            {title}
+            {textOf(title, s)}
           </h2>
-          <p style={{ ...textStyleCss({ color: 'black', fontSize: 18 }, scale), margin: 0 }}>{content}</p>
+          <p style={{ ...textStyleCss({ color: 'black', fontSize: 18 }, scale), margin: 0 }}>
+            {textOf(content, s)}
+          </p>
         </section>
       </div>
     </div>
@@ -34,8 +44,8 @@ export class PermissionCard {
   private leaving = false;
 
   constructor(
-    readonly title: string,
-    readonly content: string,
+    readonly title: ShownText,
+    readonly content: ShownText,
   ) {}
 
   /** Slides the card in above everything shown, pages and overlays alike. */

@@ -1,10 +1,12 @@
 import { act, cleanup, render, screen } from '../../toolkit/testing_library';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../generated/l10n';
+import { messages as zh } from '../../generated/intl/messages_zh';
 import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
 import { setUncaughtHandler } from '../../toolkit/zone';
 import { clearOverlay, renderOverlay } from '../../widget/zuv_dialog/testing';
 import { cardRemoveMs } from './permission_card';
-import { PrivacyChannel } from '../privacy/privacy_channel';
+import { PrivacyHandlers } from '../privacy/privacy_channel';
 import { PermissionController, usePermissionViewListener } from './permission_controller';
 
 const channel = 'com.brellix.zuv/channel_privacy';
@@ -74,6 +76,18 @@ describe('permission request cards', () => {
     await show(type);
     const card = screen.getByRole('region', { name: title });
     expect(card).toHaveTextContent(text);
+  });
+
+  it('draws a card that is up in the new language after a switch', async () => {
+    page();
+    await show(2);
+    await act(() => S.load('zh'));
+    try {
+      const card = screen.getByRole('region', { name: zh.messages.request_camera_perm_dialog_title });
+      expect(card).toHaveTextContent(zh.messages.request_camera_perm_dialog_text);
+    } finally {
+      await act(() => S.load('en'));
+    }
   });
 
   it.each([[0], [10], [-1]])('type %i shows nothing and keeps the stack', async (type) => {
@@ -146,7 +160,8 @@ describe('permission request cards', () => {
   });
 
   it('a released page leaves the channel once its last card is down, its hide still reaching it', async () => {
-    const registered = (controller: PermissionController) => PrivacyChannel.instance.handlers.has(controller);
+    const registered = (controller: PermissionController) =>
+      PrivacyHandlers.instance.handlers.has(controller);
     const withoutCard = page();
     withoutCard.page.mounted = false;
     withoutCard.controller.release();

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { S, type PlainTextKey } from '../../generated/l10n';
+import type { PlainTextKey, ShownText } from '../../generated/l10n';
 import type { MethodCall } from '../../toolkit/codec';
 import { StackData } from '../../util/stack_data';
 import { PermissionCard } from './permission_card';
-import { PrivacyChannel, PrivacyMethod, parsePermissionType } from '../privacy/privacy_channel';
+import { PrivacyChannel, PrivacyHandlers, parsePermissionType } from '../privacy/privacy_channel';
 
 // The request cards number the permissions their own way: 5 is the enrolment profile, 7 Face ID.
 const requestTexts: Readonly<Record<number, readonly [PlainTextKey, PlainTextKey]>> = {
@@ -18,10 +18,11 @@ const requestTexts: Readonly<Record<number, readonly [PlainTextKey, PlainTextKey
   9: ['request_wifi_location_perm_dialog_title', 'request_wifi_location_perm_dialog_text'],
 };
 
+/** A card's texts, read when the card is drawn so that a card that is up follows a language switch. */
 export class PermissionModel {
   constructor(
-    readonly title: string,
-    readonly content: string,
+    readonly title: ShownText,
+    readonly content: ShownText,
   ) {}
 
   get isValid(): boolean {
@@ -33,8 +34,11 @@ export class PermissionModel {
 export function genPermissionModel(type: number): PermissionModel {
   const keys = requestTexts[type];
   if (!keys) return new PermissionModel('', '');
-  const s = S.of();
-  return new PermissionModel(s[keys[0]], s[keys[1]]);
+  const [title, content] = keys;
+  return new PermissionModel(
+    (s) => s[title],
+    (s) => s[content],
+  );
 }
 
 /** Whether the page that registered a controller is still shown. */
@@ -53,13 +57,13 @@ export class PermissionController {
    * outlives the host.
    */
   registerPermissionViewListener(mounted: MountedCheck): void {
-    PrivacyChannel.instance.addMethodCallHandler(this, (call: MethodCall) => {
+    PrivacyHandlers.instance.addMethodCallHandler(this, (call: MethodCall) => {
       switch (call.method) {
-        case PrivacyMethod.showPermissionRequestView:
+        case PrivacyChannel.showPermissionRequestView:
           // Checked first, so the pages that are gone add no error line of their own to a bad request.
           if (mounted()) this.showPermissionView(parsePermissionType(call.args));
           break;
-        case PrivacyMethod.hidePermissionRequestView:
+        case PrivacyChannel.hidePermissionRequestView:
           this.hidePermissionView();
           break;
       }
@@ -77,7 +81,7 @@ export class PermissionController {
 
   private unregisterWhenDone(): void {
     if (this.released && this.cardStack.list.length === 0) {
-      PrivacyChannel.instance.removeMethodCallHandler(this);
+      PrivacyHandlers.instance.removeMethodCallHandler(this);
     }
   }
 

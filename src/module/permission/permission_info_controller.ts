@@ -5,7 +5,7 @@ import { guard } from '../../toolkit/zone';
 import { RespondModel } from '../../util/respond_model';
 import {
   PrivacyChannel,
-  PrivacyMethod,
+  PrivacyHandlers,
   parsePermissionInfoPush,
   parsePermissionTypes,
 } from '../privacy/privacy_channel';
@@ -49,8 +49,8 @@ export class PermissionInfoController extends ChangeNotifier {
 
   private constructor() {
     super();
-    PrivacyChannel.instance.addMethodCallHandler(this, (call: MethodCall) => {
-      if (call.method !== PrivacyMethod.deliverPermissionInfo) return;
+    PrivacyHandlers.instance.addMethodCallHandler(this, (call: MethodCall) => {
+      if (call.method !== PrivacyChannel.deliverPermissionInfo) return;
       this.updatePermissionInfoModels(typesToModels(parsePermissionInfoPush(call.args)));
     });
   }
@@ -68,7 +68,9 @@ export class PermissionInfoController extends ChangeNotifier {
   fetchPermissionInfo(): void {
     setTimeout(
       guard(async () => {
-        const reply = await PrivacyChannel.instance.channel.invokeMethod(PrivacyMethod.deliverPermissionInfo);
+        const reply = await PrivacyHandlers.instance.channel.invokeMethod(
+          PrivacyChannel.deliverPermissionInfo,
+        );
         this.updatePermissionInfoModels(typesToModels(parsePermissionTypes(new RespondModel(reply).data)));
       }),
     );

@@ -3,7 +3,7 @@ import { guard } from '../../toolkit/zone';
 import { ColorLog } from '../../util/log_util';
 import {
   PrivacyChannel,
-  PrivacyMethod,
+  PrivacyHandlers,
   parsePersonalInfoReply,
   parseSystemVersionReply,
   type SystemVersion,
@@ -14,7 +14,7 @@ const tag = 'PersonalInfoController';
 /** The personal information the host has collected, for the personal-information page. */
 export class PersonalInfoController extends ChangeNotifier {
   // Making one installs the privacy channel's handler.
-  private readonly _methodChannel = PrivacyChannel.instance.channel;
+  private readonly _methodChannel = PrivacyHandlers.instance.channel;
   private _personalInfo: Readonly<Record<string, string>> = {};
 
   get personalInfo(): Readonly<Record<string, string>> {
@@ -32,7 +32,7 @@ export class PersonalInfoController extends ChangeNotifier {
     setTimeout(
       guard(async () => {
         const reply = parsePersonalInfoReply(
-          await this._methodChannel.invokeMethod(PrivacyMethod.deliverPersonalInfo),
+          await this._methodChannel.invokeMethod(PrivacyChannel.deliverPersonalInfo),
         );
         if (!reply.ok) {
           ColorLog.i(tag, `获取个人收集信息失败，失败原因：${reply.msg}`);
@@ -46,7 +46,7 @@ export class PersonalInfoController extends ChangeNotifier {
   /** The system's version and whether it is Harmony; null when the host could not say. */
   async getSystemTypeAndVersion(): Promise<SystemVersion | null> {
     const reply = parseSystemVersionReply(
-      await this._methodChannel.invokeMethod(PrivacyMethod.getSystemVersion),
+      await this._methodChannel.invokeMethod(PrivacyChannel.getSystemVersion),
     );
     if (reply.ok) return reply.system;
     ColorLog.i(tag, `获取系统类型和版本失败，失败原因：${reply.msg}`);

@@ -1,28 +1,28 @@
 import { act, cleanup, screen, within } from '../../toolkit/testing_library';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { S } from '../../generated/l10n';
-import { PlatformException, type CodecValue } from '../../toolkit/channel';
+import { S, textOf } from '../../generated/l10n';
+import { MethodChannel, PlatformException, type CodecValue } from '../../toolkit/channel';
 import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
 import { disablePop } from '../../widget/disable_pop';
 import { DialogBox } from '../../widget/zuv_dialog/dialog_box';
 import { Loading } from '../../widget/zuv_dialog/loading';
 import { clearOverlay, fakeMeasuring, renderOverlay } from '../../widget/zuv_dialog/testing';
+import { PinChannel } from './pin_channel';
 import { PinController } from './pin_controller';
-import { PinModel } from './pin_model';
 
 const pin = 'com.brellix.zuv/channel_page_pin';
 const route = 'com.brellix.zuv/channel_route';
 const log = 'com.brellix.zuv/channel_log';
 let host: FakeHost;
-const controller = PinController.instance;
+let controller: PinController;
 
 beforeEach(async () => {
   host = installFakeHost();
   host.answer(route, 'open_url', null);
   host.answer(log, 'deliver_log', null);
   fakeMeasuring();
-  controller.pinModel = PinModel.successModel;
+  controller = new PinController(new MethodChannel(PinChannel.name));
   await renderOverlay();
 });
 
@@ -73,7 +73,7 @@ describe('pinClickNext', () => {
       const message = messageOf();
       await next(reply);
       expect(controller.pinModel.pinResult).toBe(1);
-      expect(controller.pinModel.errorMessage).toBe(message);
+      expect(textOf(controller.pinModel.errorMessage)).toBe(message);
       const box = screen.getByRole('alertdialog', { name: S.of().loading_fail_title });
       expect(plain(box)).toContain(message);
       expect(plain(box)).not.toContain('null');

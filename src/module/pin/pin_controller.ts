@@ -1,12 +1,14 @@
-import { S } from '../../generated/l10n';
+import { S, type ShownText } from '../../generated/l10n';
+import { MethodChannel } from '../../toolkit/channel';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { errorText } from '../../toolkit/zone';
 import { ColorLog } from '../../util/log_util';
 import { RespondModel } from '../../util/respond_model';
+import { frontPage, type Owner } from '../../util/page_owner';
 import { Loading } from '../../widget/zuv_dialog/loading';
 import { showFailureWithDiagnose } from '../diagnosis/diagnose_dialog';
 import { fieldText } from '../server/server_channel';
-import { pinArgs, pinChannel, PinMethod, PinResult } from './pin_channel';
+import { pinArgs, PinChannel, PinResult } from './pin_channel';
 import { PinModel } from './pin_model';
 
 const tag = 'PinController';
@@ -15,8 +17,7 @@ const tag = 'PinController';
  * The failure text of a "click_next_btn" reply: the catalogue's for the known codes; otherwise the host's
  * "errMsg", else its "msg", else the general failure title, so that no failure goes without a text.
  */
-export function pinFailureMessage(reply: RespondModel): string {
-  const s = S.of();
+export function pinFailureMessage(reply: RespondModel, s: S = S.of()): string {
   switch (reply.result) {
     case PinResult.deviceError:
       return s.server_page_fail_device_error;
@@ -39,14 +40,14 @@ export class PinController extends ChangeNotifier {
   private static _instance: PinController | undefined;
 
   static get instance(): PinController {
-    PinController._instance ??= new PinController();
+    PinController._instance ??= new PinController(new MethodChannel(PinChannel.name));
     return PinController._instance;
   }
 
-  readonly channel = pinChannel;
   private _pinModel: PinModel = PinModel.successModel;
 
-  private constructor() {
+  /** The app has one, `instance`. */
+  constructor(readonly channel: MethodChannel) {
     super();
   }
 
@@ -59,28 +60,32 @@ export class PinController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Submits the code; on success the host moves on by itself. */
+  /** Submits the code; on success the host moves on by itself. A page that has gone shows no verdict. */
   async pinClickNext(code: string): Promise<void> {
-    Loading.show(S.of().server_loading);
+    const owner = frontPage();
+    Loading.show((s) => s.server_loading, { owner });
     let reply: RespondModel;
     try {
-      reply = new RespondModel(await this.channel.invokeMethod(PinMethod.clickNextBtn, pinArgs(code)));
+      reply = new RespondModel(await this.channel.invokeMethod(PinChannel.clickNextBtn, pinArgs(code)));
     } catch (error) {
       ColorLog.e(tag, `click_next_btn failed: ${errorText(error)}`);
       return;
     } finally {
-      Loading.hide();
+      Loading.hide({ owner });
     }
     if (reply.result === PinResult.success) {
       this.pinModel = PinModel.successModel;
       return;
     }
-    this.showErrMsg(pinFailureMessage(reply), code);
+    this.showErrMsg((s) => pinFailureMessage(reply, s), code, owner);
   }
 
-  /** Records the failure and shows it in an error box whose Diagnose opens the diagnosis with the code. */
-  showErrMsg(message: string, code: string): void {
+  /**
+   * Records the failure and shows it in an error box whose Diagnose opens the diagnosis with the code; the
+   * box goes with `owner`, the page that submitted.
+   */
+  showErrMsg(message: ShownText, code: string, owner: Owner): void {
     this.pinModel = PinModel.failModel(message);
-    showFailureWithDiagnose(message, { pinCode: code });
+    showFailureWithDiagnose(message, { pinCode: code }, owner);
   }
 }

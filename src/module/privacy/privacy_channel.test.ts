@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
 import type { MethodCall } from '../../toolkit/codec';
 import { setUncaughtHandler } from '../../toolkit/zone';
-import { parseHasGotIt, PrivacyChannel } from './privacy_channel';
+import { parseHasGotIt, PrivacyHandlers } from './privacy_channel';
 
 const channel = 'com.brellix.zuv/channel_privacy';
 let host: FakeHost;
@@ -14,7 +14,7 @@ beforeAll(() => {
 });
 
 afterEach(() => {
-  PrivacyChannel.instance.handlers.clear();
+  PrivacyHandlers.instance.handlers.clear();
   uncaught.mockClear();
 });
 
@@ -22,7 +22,7 @@ describe('the privacy channel passes every host call to every handler', () => {
   it('starts each handler in order without waiting for the one before', async () => {
     const steps: string[] = [];
     let release: () => void = () => undefined;
-    const privacy = PrivacyChannel.instance;
+    const privacy = PrivacyHandlers.instance;
     privacy.addMethodCallHandler('first', async ({ method }: MethodCall) => {
       steps.push(`first ${method}`);
       await new Promise<void>((resolve) => (release = resolve));
@@ -40,7 +40,7 @@ describe('the privacy channel passes every host call to every handler', () => {
 
   it('reports a handler that fails, at once or later, and still runs the others', async () => {
     const reached = vi.fn();
-    const privacy = PrivacyChannel.instance;
+    const privacy = PrivacyHandlers.instance;
     privacy.addMethodCallHandler('throws', () => {
       throw new Error('at once');
     });
@@ -57,14 +57,14 @@ describe('the privacy channel passes every host call to every handler', () => {
   it('answers a method nobody knows with an empty reply, and also with no handler at all', async () => {
     await expect(host.invoke(channel, 'deliver_nothing', 7)).resolves.toBeNull();
     const seen = vi.fn();
-    PrivacyChannel.instance.addMethodCallHandler({}, seen);
+    PrivacyHandlers.instance.addMethodCallHandler({}, seen);
     await expect(host.invoke(channel, 'deliver_nothing', 7)).resolves.toBeNull();
     expect(seen).toHaveBeenCalledWith({ method: 'deliver_nothing', args: 7 });
   });
 
   it('replaces a handler registered again under its key in its old place', async () => {
     const order: string[] = [];
-    const privacy = PrivacyChannel.instance;
+    const privacy = PrivacyHandlers.instance;
     const key = {};
     privacy.addMethodCallHandler(key, () => order.push('old'));
     privacy.addMethodCallHandler('other', () => order.push('other'));

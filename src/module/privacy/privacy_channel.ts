@@ -1,50 +1,57 @@
-import { MethodChannel, type CodecObject, type CodecValue } from '../../toolkit/channel';
-import type { MethodCall } from '../../toolkit/codec';
+import { both, defineChannel, field, fromHost, MethodChannel, toHost } from '../../toolkit/channel';
+import type { CodecObject, CodecValue, MethodCall } from '../../toolkit/codec';
 import { reportUncaught } from '../../toolkit/zone';
+import { read, readBool, readText } from '../../util/host_map';
 import { asStringKeyed, RespondModel } from '../../util/respond_model';
 
 /**
- * The privacy channel's methods. To the host: the agreement's answer, the user guide's flag, the system
- * version, the personal information and the permission list. From the host: the permission request cards
- * and the permission list, each reaching every handler registered with `PrivacyChannel`.
+ * The privacy channel. To the host: the agreement's answer, the user guide's flag, the system version,
+ * the personal information and the permission list. From the host: the permission request cards and the
+ * permission list, each reaching every handler registered with `PrivacyHandlers`.
  */
-export const PrivacyMethod = {
-  /** No arguments; not awaited. */
-  agreePrivacy: 'agree_privacy',
-  /** No arguments; not awaited: the host ends the app. */
-  exitZuv: 'exit_Zuv',
-  /** No arguments; reply data {"hasGotIt": bool}, its "result" not examined. */
-  hasGotUserGuide: 'has_got_user_guide',
-  /** No arguments; not awaited: the host records the user guide as seen. */
-  clickGotIt: 'click_got_it',
-  /** No arguments; reply result 0 with data {"version": text, "isHarmony": bool}. */
-  getSystemVersion: 'get_system_version',
-  /** No arguments; reply data: the personal-information map. */
-  deliverPersonalInfo: 'deliver_personal_info',
-  /** Both ways: the interface's fetch (reply data {"types": [int]}) and the host's push {"types": [int]}. */
-  deliverPermissionInfo: 'deliver_permission_info',
-  /** From the host, in reply-record form with data {"permission_type": int}. */
-  showPermissionRequestView: 'show_permission_request_view',
-  /** From the host, no arguments: the newest card goes. */
-  hidePermissionRequestView: 'hide_permission_request_view',
-} as const;
+export const PrivacyChannel = defineChannel('com.brellix.zuv/channel_privacy', {
+  /** Not awaited. */
+  agreePrivacy: toHost('agree_privacy'),
+  /** Not awaited: the host ends the app. */
+  exitZuv: toHost('exit_Zuv'),
+  /** Reply data {"hasGotIt": bool}, its "result" not examined. */
+  hasGotUserGuide: toHost('has_got_user_guide'),
+  /** Not awaited: the host records the user guide as seen. */
+  clickGotIt: toHost('click_got_it'),
+  /** Reply result 0 with data {"version": text, "isHarmony": bool}. */
+  getSystemVersion: toHost('get_system_version'),
+  /** Reply data: the personal-information map. */
+  deliverPersonalInfo: toHost('deliver_personal_info'),
+  /** The interface's fetch (reply data {"types": [int]}) and the host's push. */
+  deliverPermissionInfo: both('deliver_permission_info', {
+    reads: { map: { types: field({ list: 'int' }) } },
+  }),
+  /** In reply-record form. */
+  showPermissionRequestView: fromHost('show_permission_request_view', {
+    map: {
+      result: field('int'),
+      msg: field('text'),
+      data: field({ map: { permission_type: field('int') } }),
+    },
+  }),
+  /** The newest card goes. */
+  hidePermissionRequestView: fromHost('hide_permission_request_view'),
+});
 
 /** A handler of the host's calls on the privacy channel; it picks the methods it knows by name. */
 export type PrivacyCallHandler = (call: MethodCall) => unknown;
 
-/** The privacy channel, whose one incoming-call handler passes every host call to every registered handler. */
-export class PrivacyChannel {
-  private static _instance: PrivacyChannel | undefined;
+/** The privacy channel's one incoming-call handler, which passes every host call to every registered handler. */
+export class PrivacyHandlers {
+  private static _instance: PrivacyHandlers | undefined;
 
   /** The first access installs the channel's handler. */
-  static get instance(): PrivacyChannel {
-    PrivacyChannel._instance ??= new PrivacyChannel();
-    return PrivacyChannel._instance;
+  static get instance(): PrivacyHandlers {
+    PrivacyHandlers._instance ??= new PrivacyHandlers();
+    return PrivacyHandlers._instance;
   }
 
-  static readonly channelName = 'com.brellix.zuv/channel_privacy';
-
-  readonly channel = new MethodChannel(PrivacyChannel.channelName);
+  readonly channel = new MethodChannel(PrivacyChannel.name);
   /** In order of first registration; entries stay for the life of the process. */
   readonly handlers = new Map<unknown, PrivacyCallHandler>();
 
@@ -80,30 +87,19 @@ export class PrivacyChannel {
 
 /** The "hasGotIt" of the reply to "has_got_user_guide"; fails when the reply has no data or no bool there. */
 export function parseHasGotIt(reply: CodecValue): boolean {
-  const hasGotIt = new RespondModel(reply).data?.hasGotIt;
-  if (typeof hasGotIt !== 'boolean') throw new TypeError('has_got_user_guide: data "hasGotIt" is not a bool');
-  return hasGotIt;
-}
-
-function isInt(value: CodecValue | undefined): value is number {
-  return typeof value === 'number' && Number.isInteger(value);
+  const where = `${PrivacyChannel.hasGotUserGuide}: data "hasGotIt"`;
+  return read('bool', new RespondModel(reply).data?.hasGotIt, where);
 }
 
 /** The type of a permission request; fails when the record or its "permission_type" is malformed. */
 export function parsePermissionType(args: CodecValue): number {
-  const type = new RespondModel(args).data?.permission_type;
-  if (!isInt(type))
-    throw new TypeError(`${PrivacyMethod.showPermissionRequestView}: "permission_type" is not an int`);
-  return type;
+  const where = `${PrivacyChannel.showPermissionRequestView}: "permission_type"`;
+  return read('int', new RespondModel(args).data?.permission_type, where);
 }
 
 /** The "types" of a permission list; fails unless it is a list of ints. */
 export function parsePermissionTypes(map: Readonly<CodecObject> | null): number[] {
-  const types = map?.types;
-  if (!Array.isArray(types) || !types.every(isInt)) {
-    throw new TypeError(`${PrivacyMethod.deliverPermissionInfo}: "types" is not a list of ints`);
-  }
-  return [...types];
+  return read('ints', map?.types, `${PrivacyChannel.deliverPermissionInfo}: "types"`);
 }
 
 /** The "types" of the host's push, read from the top level of its arguments. */
@@ -136,11 +132,9 @@ export interface SystemVersion {
 
 /** The system's version and whether it is Harmony, from a "get_system_version" reply. */
 export function parseSystemVersionReply(reply: CodecValue): { ok: true; system: SystemVersion } | Failed {
-  const where = `${PrivacyMethod.getSystemVersion} reply data`;
+  const where = `${PrivacyChannel.getSystemVersion} reply data`;
   const record = new RespondModel(reply);
   if (record.result !== 0) return { ok: false, msg: record.msg };
-  const { version, isHarmony } = record.data ?? {};
-  if (typeof version !== 'string') throw new TypeError(`${where}: "version" is not a string`);
-  if (typeof isHarmony !== 'boolean') throw new TypeError(`${where}: "isHarmony" is not a bool`);
-  return { ok: true, system: { version, isHarmony } };
+  const version = readText(record.data, 'version', where);
+  return { ok: true, system: { version, isHarmony: readBool(record.data, 'isHarmony', where) } };
 }

@@ -1,11 +1,10 @@
-import { S } from '../../generated/l10n';
 import { debugPrint } from '../../toolkit/debug_print';
 import { isAndroid } from '../../toolkit/platform';
 import { guard } from '../../toolkit/zone';
 import { NativePage } from '../../util/native_page';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import { UserGuideDialog } from '../user_guide/user_guide_dialog';
-import { parseHasGotIt, PrivacyChannel, PrivacyMethod } from './privacy_channel';
+import { parseHasGotIt, PrivacyChannel, PrivacyHandlers } from './privacy_channel';
 import { PrivacyDialog } from './privacy_dialog';
 
 /** The host pages of the agreement's four links, in the order of its back-quoted phrases. */
@@ -26,18 +25,16 @@ function swallow(action: () => void): void {
 
 /** The privacy agreement and the user guide's flag; each page that shows the agreement makes its own. */
 export class PrivacyController {
-  readonly channel = PrivacyChannel.instance.channel;
+  readonly channel = PrivacyHandlers.instance.channel;
 
   /** Shows the agreement; `onResult` hears true on Agree and false on Disagree. */
   showDialog(onResult: (agreed: boolean) => void, { isSaas = false }: { isSaas?: boolean } = {}): void {
-    const s = S.of();
     // Agree acts once: a second tap while the dialog answers or slides away sends nothing more.
     let agreed = false;
     PrivacyDialog.show({
-      title: s.privacy_protection_dialog_title,
-      content: isSaas
-        ? s.privacy_protection_dialog_text_content_saas
-        : s.privacy_protection_dialog_content_text,
+      title: (s) => s.privacy_protection_dialog_title,
+      content: (s) =>
+        isSaas ? s.privacy_protection_dialog_text_content_saas : s.privacy_protection_dialog_content_text,
       links: agreementPages.map((page) => () => {
         ZUVRouter.openNativePage(page);
       }),
@@ -49,19 +46,19 @@ export class PrivacyController {
       onDisagree: () => {
         onResult(false);
         // The dialog stays up: the host ends the app.
-        this.tell(PrivacyMethod.exitZuv);
+        this.tell(PrivacyChannel.exitZuv);
       },
     });
   }
 
   /** Whether the host has recorded the user guide as seen. */
   async hasShowUserGuideDialog(): Promise<boolean> {
-    return parseHasGotIt(await this.channel.invokeMethod(PrivacyMethod.hasGotUserGuide));
+    return parseHasGotIt(await this.channel.invokeMethod(PrivacyChannel.hasGotUserGuide));
   }
 
   /** Tells the host that the user guide was seen. */
   setHasGotUserGuide(): void {
-    this.tell(PrivacyMethod.clickGotIt);
+    this.tell(PrivacyChannel.clickGotIt);
   }
 
   private async agree(onResult: (agreed: boolean) => void): Promise<void> {
@@ -72,7 +69,7 @@ export class PrivacyController {
     swallow(() => {
       PrivacyDialog.hide();
     });
-    this.tell(PrivacyMethod.agreePrivacy);
+    this.tell(PrivacyChannel.agreePrivacy);
     if (!isAndroid()) return;
     if (await this.hasShowUserGuideDialog()) return;
     UserGuideDialog.show({

@@ -1,5 +1,5 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import { S } from '../../generated/l10n';
+import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
+import { textOf, useS, type ShownText } from '../../generated/l10n';
 import { textScale } from '../../toolkit/platform';
 import { StringParser, type TapRecognizer } from '../../util/string_parser';
 import { textStyleCss, type TextStyle } from '../../util/text_measure_util';
@@ -18,9 +18,10 @@ const transitionMs = 500;
 export interface PrivacyDialogProps {
   onDisagree: () => void;
   onAgree: () => void;
-  title: string;
+  /** Read when drawn, as the content, so that the agreement follows a language switch while it is up. */
+  title: ShownText;
   /** The agreement text; its k-th back-quoted phrase is a link that runs `links[k]`. */
-  content: string;
+  content: ShownText;
   links: readonly (() => void)[];
 }
 
@@ -41,7 +42,8 @@ function PrivacyContent({ content, links }: PrivacyContentProps) {
     latestLinks.current = links;
   });
   const [pressed, setPressed] = useState<number | null>(null);
-  const [parsed] = useState(() => {
+  // Parsed again when the text changes (a language switch); the links are the ones given at show.
+  const parsed = useMemo(() => {
     const recognizers: TapRecognizer[] = links.map((_, k) => ({
       onTap: () => latestLinks.current[k]?.(),
       onTapDown: () => {
@@ -55,7 +57,7 @@ function PrivacyContent({ content, links }: PrivacyContentProps) {
     const unTapped = parser.toTextSpan(linkStyle, { recognizers });
     const tapped = parser.toTextSpan(pressedLinkStyle, { recognizers });
     return { unTapped, tapped, linkIndexs: linkIndexes(unTapped) };
-  });
+  }, [content, links]);
 
   const spans = [...parsed.unTapped];
   const at = pressed === null ? undefined : parsed.linkIndexs[pressed];
@@ -66,24 +68,31 @@ function PrivacyContent({ content, links }: PrivacyContentProps) {
 /** The privacy agreement: title, scrolling text with its links, Disagree and Agree. */
 function PrivacyDialogView({ onDisagree, onAgree, title, content, links }: PrivacyDialogProps) {
   const titleId = useId();
+  const s = useS();
   return (
     <div className="zuv-privacy">
-      <div className="zuv-privacy-box" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+      <div
+        className="zuv-privacy-box"
+        role="dialog"
+        aria-modal="true"
+        tabIndex={-1}
+        aria-labelledby={titleId}
+      >
         <h2
           id={titleId}
           className="zuv-privacy-title"
           style={textStyleCss({ color: argb(0xff000000), fontSize: 16, fontWeight: 500 }, textScale())}
         >
-          {title}
+          {textOf(title, s)}
         </h2>
         <div className="zuv-privacy-content zuv-rounded-scrollbar">
-          <PrivacyContent content={content} links={links} />
+          <PrivacyContent content={textOf(content, s)} links={links} />
         </div>
         <div className="zuv-privacy-buttons">
           <ZUVButton
             width={117}
             height={42}
-            text={S.of().privacy_protection_dialog_cancel_text}
+            text={s.privacy_protection_dialog_cancel_text}
             onPressed={onDisagree}
             backgroundColor={argb(0xffffffff)}
             textColor={argb(0xff000000)}
@@ -92,7 +101,7 @@ function PrivacyDialogView({ onDisagree, onAgree, title, content, links }: Priva
           <ZUVButton
             width={117}
             height={42}
-            text={S.of().privacy_protection_dialog_confirm_text}
+            text={s.privacy_protection_dialog_confirm_text}
             onPressed={onAgree}
             backgroundColor={zuvBlue}
             textColor={argb(0xffffffff)}

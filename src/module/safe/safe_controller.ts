@@ -1,5 +1,6 @@
+import { MethodChannel } from '../../toolkit/channel';
 import { reportUncaught } from '../../toolkit/zone';
-import { safeChannel, SafeMethod, safeModeArgs } from './safe_channel';
+import { SafeChannel, safeModeArgs } from './safe_channel';
 
 /** Sends the security-examination-mode choice and keeps the confirmation toast for the front page. */
 export class SafeController {
@@ -10,7 +11,7 @@ export class SafeController {
     return SafeController._instance;
   }
 
-  readonly channel = safeChannel;
+  readonly channel = new MethodChannel(SafeChannel.name);
   /** A confirmation toast waits for the next front page. */
   toastPending = false;
   toastText = '';
@@ -19,7 +20,7 @@ export class SafeController {
 
   /** Tells the host the choice; every choice replaces the pending toast's text. */
   safeMode(isSafe: boolean, tip: string): void {
-    this.channel.invokeMethod(SafeMethod.setSafeMode, safeModeArgs(isSafe)).catch(reportUncaught);
+    this.channel.invokeMethod(SafeChannel.setSafeMode, safeModeArgs(isSafe)).catch(reportUncaught);
     this.toastPending = true;
     this.toastText = tip;
   }

@@ -1,16 +1,14 @@
-import { MethodChannel, type CodecValue } from '../../toolkit/channel';
+import { defineChannel, field, toHost, type CodecValue } from '../../toolkit/channel';
 import { RespondModel } from '../../util/respond_model';
 import { ParamsUtil } from '../../util/params_util';
 
 /** The server page channel; both calls are awaited and answered in the host reply form. */
-export const serverChannel = new MethodChannel('com.brellix.zuv/channel_page_server');
-
-export const ServerMethod = {
-  /** {"host": text, "port": text}: reply "result" (see `NextResult`); "msg" is not shown. */
-  clickNextBtn: 'click_next_btn',
-  /** No arguments; the host scans. Reply result 0 with data {"host", "port" (any values), "isToken": bool}. */
-  scanQrcode: 'scan_qrcode',
-} as const;
+export const ServerChannel = defineChannel('com.brellix.zuv/channel_page_server', {
+  /** Reply "result" (see `NextResult`); "msg" is not shown. */
+  clickNextBtn: toHost('click_next_btn', { map: { host: field('text'), port: field('text') } }),
+  /** The host scans. Reply result 0 with data {"host", "port" (any values), "isToken": bool}. */
+  scanQrcode: toHost('scan_qrcode'),
+});
 
 /** The "result" codes of "click_next_btn"; any other non-zero code is a device error. */
 export const NextResult = {
@@ -50,7 +48,7 @@ export function parseScanReply(reply: CodecValue): ScanResult | null {
   const model = new RespondModel(reply);
   if (model.result !== 0) return null;
   const data = model.data;
-  if (data === null) throw new TypeError('scan_qrcode: the reply has no "data"');
+  if (data === null) throw new TypeError(`${ServerChannel.scanQrcode}: the reply has no "data"`);
   const isToken = data.isToken;
   return {
     host: fieldText(data.host),

@@ -2,28 +2,27 @@ import { act, cleanup, screen, within } from '../../toolkit/testing_library';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { S } from '../../generated/l10n';
-import { PlatformException, type CodecValue } from '../../toolkit/channel';
+import { MethodChannel, PlatformException, type CodecValue } from '../../toolkit/channel';
 import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
 import { disablePop } from '../../widget/disable_pop';
 import { DialogBox } from '../../widget/zuv_dialog/dialog_box';
 import { Loading } from '../../widget/zuv_dialog/loading';
 import { clearOverlay, fakeMeasuring, renderOverlay } from '../../widget/zuv_dialog/testing';
-import { fieldText } from './server_channel';
+import { fieldText, ServerChannel } from './server_channel';
 import { ServerController } from './server_controller';
 
 const server = 'com.brellix.zuv/channel_page_server';
 const route = 'com.brellix.zuv/channel_route';
 const log = 'com.brellix.zuv/channel_log';
 let host: FakeHost;
-const controller = ServerController.instance;
+let controller: ServerController;
 
 beforeEach(async () => {
   host = installFakeHost();
   host.answer(route, 'open_url', null);
   host.answer(log, 'deliver_log', null);
   fakeMeasuring();
-  controller.serverModel = { host: '', port: '' };
-  controller.isToken = false;
+  controller = new ServerController(new MethodChannel(ServerChannel.name));
   await renderOverlay();
 });
 
@@ -144,13 +143,10 @@ describe('requestQR', () => {
     host.answer(server, 'scan_qrcode', reply);
     host.answer(server, 'click_next_btn', { result: 0, msg: '' });
     const pulses: { model: unknown; isToken: boolean }[] = [];
-    const listener = () => {
-      if (controller.serverModelChange)
-        pulses.push({ model: controller.serverModel, isToken: controller.isToken });
-    };
-    controller.addListener(listener);
+    controller.serverModelChange.on((model) => {
+      pulses.push({ model, isToken: controller.isToken });
+    });
     await act(() => controller.requestQR());
-    controller.removeListener(listener);
     return pulses;
   }
 
@@ -161,7 +157,7 @@ describe('requestQR', () => {
       data: { host: 'scan.example.com', port: 9443, isToken: true },
     });
     expect(pulses).toEqual([{ model: { host: 'scan.example.com', port: '9443' }, isToken: false }]);
-    expect(controller.serverModelChange).toBe(false);
+    expect(controller.serverModel).toEqual({ host: 'scan.example.com', port: '9443' });
     expect(controller.isToken).toBe(true);
   });
 

@@ -1,17 +1,29 @@
-import { isCodecObject, MethodChannel, type CodecValue } from '../../toolkit/channel';
+import {
+  defineChannel,
+  field,
+  fromHost,
+  isCodecObject,
+  toHost,
+  type CodecValue,
+} from '../../toolkit/channel';
 import { RespondModel } from '../../util/respond_model';
 
 /** The single-sign-on channel: the host opens the confirmation page; the interface signs in or cancels. */
-export const ssoChannel = new MethodChannel('com.brellix.zuv/channel_sso');
-
-export const SSOMethod = {
-  /** Host to interface (iOS): {"isFromNative": bool, "appName": text, "title": text or null, "autoLogin": bool}. */
-  iosOpenQuickLog: 'ios_open_quick_log',
-  /** No arguments; awaited. Reply record: result 0 signed in; data {"showToast": bool} may come with a failure. */
-  ssoLoginForThirdPart: 'sso_login_for_third_part',
-  /** No arguments; awaited, the reply is not read. */
-  ssoCancelClick: 'sso_cancel_Click',
-} as const;
+export const SSOChannel = defineChannel('com.brellix.zuv/channel_sso', {
+  /** iOS. */
+  iosOpenQuickLog: fromHost('ios_open_quick_log', {
+    map: {
+      isFromNative: field('bool'),
+      appName: field('text'),
+      title: field('text', true),
+      autoLogin: field('bool'),
+    },
+  }),
+  /** Awaited. Reply record: result 0 signed in; data {"showToast": bool} may come with a failure. */
+  ssoLoginForThirdPart: toHost('sso_login_for_third_part'),
+  /** Awaited, the reply is not read. */
+  ssoCancelClick: toHost('sso_cancel_Click'),
+});
 
 /** What the confirmation page shows and does. */
 export interface SSOPageData {

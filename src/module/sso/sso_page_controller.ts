@@ -1,13 +1,11 @@
-import { createElement } from 'react';
-import type { CodecValue } from '../../toolkit/channel';
+import { MethodChannel, type CodecValue } from '../../toolkit/channel';
 import type { MethodCall } from '../../toolkit/codec';
 import { debugPrint } from '../../toolkit/debug_print';
 import { closeInterface } from '../../toolkit/lifecycle';
 import { isIOS } from '../../toolkit/platform';
 import { errorText } from '../../toolkit/zone';
-import { ZUVRouter } from '../../widget/zuv_router';
-import { ThirdPartSSOLoginPage } from '../../page/sso/third_part_sso_login_page';
-import { parseLoginReply, parseQuickLog, ssoChannel, SSOMethod, type SSOLoginOutcome } from './sso_channel';
+import { openPage } from '../pages';
+import { parseLoginReply, parseQuickLog, SSOChannel, type SSOLoginOutcome } from './sso_channel';
 
 /** A pushed page's own place on the screen stack. */
 export interface PushedPage {
@@ -24,7 +22,7 @@ export class SSOPageController {
     return SSOPageController._instance;
   }
 
-  readonly channel = ssoChannel;
+  readonly channel = new MethodChannel(SSOChannel.name);
   /** Whether the home page that pages are pushed over is still shown; set by each home page at its start. */
   context: (() => boolean) | null = null;
 
@@ -33,10 +31,10 @@ export class SSOPageController {
   }
 
   private handle({ method, args }: MethodCall): CodecValue {
-    if (method !== SSOMethod.iosOpenQuickLog) return null;
+    if (method !== SSOChannel.iosOpenQuickLog) return null;
     const data = parseQuickLog(args);
     if (data === null || this.context?.() !== true) return null;
-    ZUVRouter.jumpToPage(createElement(ThirdPartSSOLoginPage, data), {
+    openPage('thirdPartSSOLogin', data, {
       ignoreTransition: isIOS(),
       fromNative: data.isFromNative,
     });
@@ -46,7 +44,7 @@ export class SSOPageController {
   /** Asks the host to sign the other app in; a call that fails is a failure shown with its toast. */
   async ssoLogin4ThirdPart(): Promise<SSOLoginOutcome> {
     try {
-      return parseLoginReply(await this.channel.invokeMethod(SSOMethod.ssoLoginForThirdPart));
+      return parseLoginReply(await this.channel.invokeMethod(SSOChannel.ssoLoginForThirdPart));
     } catch (error) {
       debugPrint(`sso_login_for_third_part failed: ${errorText(error)}`);
       return { ok: false, showToast: true };
@@ -63,7 +61,7 @@ export class SSOPageController {
   ): Promise<void> {
     if (cancelClick) {
       try {
-        await this.channel.invokeMethod(SSOMethod.ssoCancelClick);
+        await this.channel.invokeMethod(SSOChannel.ssoCancelClick);
       } catch (error) {
         // The user asked to leave: the page goes whatever the host answered.
         debugPrint(`sso_cancel_Click failed: ${errorText(error)}`);

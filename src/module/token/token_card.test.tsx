@@ -1,18 +1,20 @@
 import { act, cleanup, fireEvent, render, screen } from '../../toolkit/testing_library';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
+import { MethodChannel } from '../../toolkit/channel';
 import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
-import { eventBus } from '../../toolkit/event_bus';
+import { EventBus } from '../../toolkit/event_bus';
 import { loadStartSettings } from '../../toolkit/platform';
 import { LogoutEvent } from '../../util/logout_event';
 import { IdentityController, type VerifyCallback } from '../identity/identity_controller';
 import { firstCodeWaitMs, hiddenCodeText, noCodeText, TokenCard } from './token_card';
 import { TokenChannel } from './token_channel';
-import { TokenCode, TokenController, TokenTimer } from './token_controller';
+import { TokenCode, TokenController } from './token_controller';
 
-const token = TokenController.instance;
 const start = 1_700_000_000_000;
 let host: FakeHost;
+let bus: EventBus;
+let token: TokenController;
 let verifications: { callback: VerifyCallback; mounted: boolean }[];
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -25,15 +27,14 @@ async function showCard({ platform = 'android', language = 'en' } = {}) {
   host.answer('zuv/start', 'settings', { platform });
   await loadStartSettings();
   await S.load(language);
-  const view = render(<TokenCard />);
+  const view = render(<TokenCard controller={token} />);
   await wait(0);
   return view;
 }
 
 function setCode(otpToken: string, { duration = 30, age = 0 } = {}) {
   act(() => {
-    token.tokenCode = new TokenCode(otpToken, duration, nowSec() - age);
-    token.tokenRefresh = true;
+    token.refreshCode(new TokenCode(otpToken, duration, nowSec() - age));
   });
 }
 
@@ -49,7 +50,7 @@ async function verified(ok: boolean) {
   await wait(0);
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
     now: start,
@@ -58,16 +59,14 @@ beforeEach(async () => {
   verifications = [];
   vi.spyOn(IdentityController.instance, 'requestVerify').mockImplementation((callback, mounted) => {
     verifications.push({ callback, mounted });
-    return Promise.resolve();
+    return Promise.resolve(true);
   });
-  token.tokenError = false;
-  eventBus.fire(new LogoutEvent(true));
-  await wait(0);
+  bus = new EventBus();
+  token = new TokenController(new MethodChannel(TokenChannel.name), bus);
 });
 
 afterEach(() => {
   cleanup();
-  TokenTimer.instance.destroyTimer();
   vi.useRealTimers();
 });
 
@@ -194,7 +193,7 @@ describe('hidden and revealed', () => {
       await wait(200);
       if (hideFirst) set(() => (token.hideToken = true));
       await wait(200);
-      eventBus.fire(new LogoutEvent(true));
+      bus.fire(new LogoutEvent(true));
       await wait(0);
       expect(codeLine()).toHaveTextContent(hiddenCodeText);
       await wait(200);
@@ -244,7 +243,9 @@ describe('the error line', () => {
     await showCard();
     set(() => (token.hideToken = false));
     await wait(0);
-    set(() => (token.tokenError = true));
+    set(() => {
+      token.failToken();
+    });
     await wait(0);
     expect(screen.queryByText('482913')).toBeNull();
     host.answer(TokenChannel.name, TokenChannel.deliverToken, {

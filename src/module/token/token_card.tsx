@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { useS } from '../../generated/l10n';
 import { useListenable } from '../../toolkit/notifier';
 import { isAndroid, textScale } from '../../toolkit/platform';
@@ -148,14 +148,17 @@ function TokenNumber({ controller, mounted }: ControllerProps & { mounted: { cur
   const [shownText, setShownText] = useState(() => controller.tokenCode?.otpToken ?? noCodeText);
   const waiting = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
+    const stopRefresh = controller.tokenRefresh.on((code) => {
+      setShownText(code.otpToken);
+    });
+    // A code dropped by a sign-out is not shown again.
     const onChange = () => {
-      if (controller.tokenRefresh) setShownText(controller.tokenCode?.otpToken ?? noCodeText);
-      // A code dropped by a sign-out is not shown again.
-      else if (controller.tokenCode === null) setShownText(noCodeText);
+      if (controller.tokenCode === null) setShownText(noCodeText);
     };
     controller.addListener(onChange);
     return () => {
+      stopRefresh();
       controller.removeListener(onChange);
       if (waiting.current !== null) clearTimeout(waiting.current);
     };

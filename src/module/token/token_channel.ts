@@ -1,18 +1,17 @@
-import { MethodChannel, type CodecValue } from '../../toolkit/channel';
+import { defineChannel, toHost, type CodecValue } from '../../toolkit/channel';
 import { RespondModel } from '../../util/respond_model';
 import { ResultCode } from '../../util/result_code';
 
 /** The token channel: the interface asks, the host answers; the host never calls the interface on it. */
-export const TokenChannel = {
-  name: 'com.brellix.zuv/channel_token',
-  /** No arguments; result 0: this account has a dynamic token bound. */
-  showToken: 'show_token',
+export const TokenChannel = defineChannel('com.brellix.zuv/channel_token', {
+  /** Result 0: this account has a dynamic token bound. */
+  showToken: toHost('show_token'),
   /**
-   * No arguments; result 0 with data {"otpToken": 6 characters, "duration": seconds of validity,
-   * "timeStamp": seconds since the epoch at issue, both as decimal digits}; result 1: no code to give.
+   * Result 0 with data {"otpToken": 6 characters, "duration": seconds of validity, "timeStamp": seconds
+   * since the epoch at issue, both as decimal digits}; result 1: no code to give.
    */
-  deliverToken: 'deliver_token',
-} as const;
+  deliverToken: toHost('deliver_token'),
+});
 
 /** The fields of a code as the host gives them. */
 export interface TokenCodeFields {
@@ -33,7 +32,7 @@ export const tokenCodeLength = 6;
 
 function decimal(value: CodecValue | undefined, key: string): number {
   if (typeof value !== 'string' || !/^\d{1,15}$/.test(value)) {
-    throw new TypeError(`deliver_token reply data: "${key}" is not a text of decimal digits`);
+    throw new TypeError(`${TokenChannel.deliverToken} reply data: "${key}" is not a text of decimal digits`);
   }
   return Number(value);
 }
@@ -58,26 +57,4 @@ export function parseDeliverTokenReply(reply: CodecValue): DeliverTokenOutcome {
       timeStamp: decimal(model.data?.timeStamp, 'timeStamp'),
     },
   };
-}
-
-/** The token channel's two calls, each answering what its reply means. */
-export class TokenMethodChannel {
-  private static _instance: TokenMethodChannel | undefined;
-
-  static get instance(): TokenMethodChannel {
-    TokenMethodChannel._instance ??= new TokenMethodChannel();
-    return TokenMethodChannel._instance;
-  }
-
-  private readonly channel = new MethodChannel(TokenChannel.name);
-
-  private constructor() {}
-
-  async checkToken(): Promise<boolean> {
-    return parseShowTokenReply(await this.channel.invokeMethod(TokenChannel.showToken));
-  }
-
-  async getToken(): Promise<DeliverTokenOutcome> {
-    return parseDeliverTokenReply(await this.channel.invokeMethod(TokenChannel.deliverToken));
-  }
 }

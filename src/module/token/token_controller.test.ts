@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CodecValue } from '../../toolkit/channel';
+import { MethodChannel, type CodecValue } from '../../toolkit/channel';
 import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
-import { eventBus } from '../../toolkit/event_bus';
+import { EventBus } from '../../toolkit/event_bus';
 import { setUncaughtHandler } from '../../toolkit/zone';
 import { LogoutEvent } from '../../util/logout_event';
 import { TokenChannel } from './token_channel';
-import { TokenController, TokenTimer } from './token_controller';
+import { TokenController } from './token_controller';
 
-const token = TokenController.instance;
 const start = 1_700_000_000_000;
 let host: FakeHost;
+let bus: EventBus;
+let token: TokenController;
 let uncaught: unknown[];
 let notified: number;
 const countNotifications = () => {
@@ -37,11 +38,11 @@ function answerToken(reply: CodecValue | (() => CodecValue | Promise<CodecValue>
 }
 
 async function signOut(): Promise<void> {
-  eventBus.fire(new LogoutEvent(true));
+  bus.fire(new LogoutEvent(true));
   await wait(0);
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
     now: start,
@@ -49,16 +50,15 @@ beforeEach(async () => {
   host = installFakeHost();
   uncaught = [];
   setUncaughtHandler((error) => uncaught.push(error));
-  token.tokenError = false;
-  await signOut();
+  bus = new EventBus();
+  token = new TokenController(new MethodChannel(TokenChannel.name), bus);
   notified = 0;
   token.addListener(countNotifications);
 });
 
 afterEach(() => {
-  token.removeListener(countNotifications);
-  TokenTimer.instance.destroyTimer();
   setUncaughtHandler(null);
+  // The refresh timer goes with the controller that started it.
   vi.useRealTimers();
 });
 
@@ -72,15 +72,15 @@ describe('presence', () => {
     token.checkContainToken();
     await wait(0);
     expect(token.containToken).toBe(present);
-    expect(TokenTimer.instance.isActive).toBe(present);
+    expect(token.timer.isActive).toBe(present);
     expect(notified).toBe(1);
   });
 
   it('notifies at every set, also of the value it holds, and starts one timer only', () => {
-    token.containToken = true;
-    token.containToken = true;
+    token.setContainToken(true);
+    token.setContainToken(true);
     expect(notified).toBe(2);
-    expect(TokenTimer.instance.isActive).toBe(true);
+    expect(token.timer.isActive).toBe(true);
   });
 
   it('a failed "show_token" changes nothing and ends in the error log', async () => {
@@ -97,7 +97,7 @@ describe('the refresh timer', () => {
     // Each code is issued when it is asked for.
     let next = () => code('123456', { duration: 5 });
     answerToken(() => next());
-    token.containToken = true;
+    token.setContainToken(true);
     await wait(999);
     expect(fetches()).toBe(0);
     await wait(1);
@@ -124,14 +124,14 @@ describe('the refresh timer', () => {
 
   it('does not hold a fetch back while another is still open', async () => {
     host.answer(TokenChannel.name, TokenChannel.deliverToken, () => new Promise<CodecValue>(() => undefined));
-    token.containToken = true;
+    token.setContainToken(true);
     await wait(3000);
     expect(fetches()).toBe(3);
   });
 
   it('hides a revealed code at the first tick more than 180 s after the reveal', async () => {
     answerToken(() => code('123456', { duration: 600 }));
-    token.containToken = true;
+    token.setContainToken(true);
     await wait(1000);
     token.hideToken = false;
     const revealedAt = token.revealedAt;
@@ -145,16 +145,13 @@ describe('the refresh timer', () => {
 });
 
 describe('the code reply', () => {
-  it('stores the code, then pulses the refresh once to listeners that read it during the notification', async () => {
+  it('stores the code, then tells the refresh once, with the code stored by then', async () => {
     answerToken(code('123456'));
-    const seen: [boolean, string | undefined][] = [];
-    const listen = () => seen.push([token.tokenRefresh, token.tokenCode?.otpToken]);
-    token.addListener(listen);
+    const seen: [string, string | undefined][] = [];
+    token.tokenRefresh.on((fresh) => seen.push([fresh.otpToken, token.tokenCode?.otpToken]));
     token.getToken();
     await wait(0);
-    token.removeListener(listen);
-    expect(seen).toEqual([[true, '123456']]);
-    expect(token.tokenRefresh).toBe(false);
+    expect(seen).toEqual([['123456', '123456']]);
   });
 
   it.each([
@@ -165,14 +162,14 @@ describe('the code reply', () => {
     ['result 1', { result: 1, msg: 'no code' }],
   ])('%s is a token error: the timer stops and the code goes', async (_name, reply) => {
     answerToken(code('123456'));
-    token.containToken = true;
+    token.setContainToken(true);
     await wait(1000);
     answerToken(reply);
     token.getToken();
     await wait(0);
     expect(token.tokenError).toBe(true);
     expect(token.tokenCode).toBeNull();
-    expect(TokenTimer.instance.isActive).toBe(false);
+    expect(token.timer.isActive).toBe(false);
     await wait(5000);
     expect(fetches()).toBe(2);
   });
@@ -217,7 +214,7 @@ describe('the code reply', () => {
     expect(token.tokenError).toBe(false);
     expect(token.hideToken).toBe(true);
     expect(token.revealedAt).toBe(nowSec());
-    expect(TokenTimer.instance.isActive).toBe(true);
+    expect(token.timer.isActive).toBe(true);
     expect(token.tokenCode?.otpToken).toBe('123456');
   });
 });
@@ -225,28 +222,28 @@ describe('the code reply', () => {
 describe('sign-out', () => {
   it('hides and drops the code and stops the timer; presence goes without a notification', async () => {
     answerToken(code('123456'));
-    token.containToken = true;
+    token.setContainToken(true);
     await wait(1000);
     token.hideToken = false;
     notified = 0;
     await signOut();
     expect(token.hideToken).toBe(true);
     expect(token.tokenCode).toBeNull();
-    expect(TokenTimer.instance.isActive).toBe(false);
+    expect(token.timer.isActive).toBe(false);
     expect(token.containToken).toBe(false);
     expect(notified).toBe(1);
   });
 
   it('sign-in changes nothing', async () => {
     answerToken(code('123456'));
-    token.containToken = true;
+    token.setContainToken(true);
     await wait(1000);
     notified = 0;
-    eventBus.fire(new LogoutEvent(false));
+    bus.fire(new LogoutEvent(false));
     await wait(0);
     expect(token.tokenCode?.otpToken).toBe('123456');
     expect(token.containToken).toBe(true);
-    expect(TokenTimer.instance.isActive).toBe(true);
+    expect(token.timer.isActive).toBe(true);
     expect(notified).toBe(0);
   });
 
@@ -269,7 +266,7 @@ describe('sign-out', () => {
     await wait(0);
     expect(token.containToken).toBe(false);
     expect(token.tokenCode).toBeNull();
-    expect(TokenTimer.instance.isActive).toBe(false);
+    expect(token.timer.isActive).toBe(false);
     expect(notified).toBe(0);
   });
 });

@@ -1,8 +1,16 @@
-import { eventBus } from '../../toolkit/event_bus';
+import { MethodChannel } from '../../toolkit/channel';
+import { Emitter } from '../../toolkit/emitter';
+import { eventBus, type EventBus } from '../../toolkit/event_bus';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { guard } from '../../toolkit/zone';
 import { LogoutEvent } from '../../util/logout_event';
-import { TokenMethodChannel, type DeliverTokenOutcome, type TokenCodeFields } from './token_channel';
+import {
+  parseDeliverTokenReply,
+  parseShowTokenReply,
+  TokenChannel,
+  type DeliverTokenOutcome,
+  type TokenCodeFields,
+} from './token_channel';
 
 /** The current time in whole seconds since the epoch. */
 export function nowSeconds(): number {
@@ -24,18 +32,11 @@ export class TokenCode implements TokenCodeFields {
 export const autoHideSeconds = 180;
 const tickMs = 1000;
 
-/** The one periodic timer that keeps the code fresh. */
+/** The one periodic timer that keeps its controller's code fresh. */
 export class TokenTimer {
-  private static _instance: TokenTimer | undefined;
-
-  static get instance(): TokenTimer {
-    TokenTimer._instance ??= new TokenTimer();
-    return TokenTimer._instance;
-  }
-
   private timer: ReturnType<typeof setInterval> | null = null;
 
-  private constructor() {}
+  constructor(private readonly tick: () => void) {}
 
   get isActive(): boolean {
     return this.timer !== null;
@@ -44,12 +45,7 @@ export class TokenTimer {
   /** Starts the 1-second timer unless one runs already. */
   setTimer(): void {
     if (this.timer !== null) return;
-    this.timer = setInterval(
-      guard(() => {
-        TokenController.instance.checkTokenTimeout();
-      }),
-      tickMs,
-    );
+    this.timer = setInterval(guard(this.tick), tickMs);
   }
 
   destroyTimer(): void {
@@ -64,23 +60,32 @@ export class TokenController extends ChangeNotifier {
   private static _instance: TokenController | undefined;
 
   static get instance(): TokenController {
-    TokenController._instance ??= new TokenController();
+    TokenController._instance ??= new TokenController(new MethodChannel(TokenChannel.name));
     return TokenController._instance;
   }
 
   /** The current code; none before the first answer, after an error and after a sign-out. */
   tokenCode: TokenCode | null = null;
+  /** A fresh code has come (and is `tokenCode` by now); the listeners also hear it as a change. */
+  readonly tokenRefresh = new Emitter<TokenCode>();
+  /** Runs from the token's presence until a token error or a sign-out. */
+  readonly timer = new TokenTimer(() => {
+    this.checkTokenTimeout();
+  });
   private _containToken = false;
   private _revealedAt = nowSeconds();
   private _hideToken = true;
-  private _tokenRefresh = false;
   private _tokenError = false;
   // Counts sign-outs: an answer to a request sent before the last one belongs to the previous account.
   private session = 0;
 
-  private constructor() {
+  /** The app has one, `instance`; `bus` carries the sign-out event. */
+  constructor(
+    private readonly channel: MethodChannel,
+    bus: EventBus = eventBus,
+  ) {
     super();
-    eventBus.on(LogoutEvent, (event) => {
+    bus.on(LogoutEvent, (event) => {
       this.onLogoutEvent(event);
     });
   }
@@ -89,10 +94,13 @@ export class TokenController extends ChangeNotifier {
     return this._containToken;
   }
 
-  /** Notifies at every set: the front page's card also shows a pending scan toast on each. */
-  set containToken(value: boolean) {
-    this._containToken = value;
-    if (value) TokenTimer.instance.setTimer();
+  /**
+   * Whether the account has a token, as the host or a scan says; a token present starts the refresh
+   * timer. Notifies at every call: the front page's card also shows a pending scan toast on each.
+   */
+  setContainToken(present: boolean): void {
+    this._containToken = present;
+    if (present) this.timer.setTimer();
     this.notifyListeners();
   }
 
@@ -112,46 +120,17 @@ export class TokenController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A pulse: listeners read true while a fresh code is announced, then it is false again. */
-  get tokenRefresh(): boolean {
-    return this._tokenRefresh;
-  }
-
-  set tokenRefresh(value: boolean) {
-    if (!value || this._tokenRefresh) return;
-    this._tokenRefresh = true;
-    try {
-      this.notifyListeners();
-    } finally {
-      this._tokenRefresh = false;
-    }
-  }
-
+  /** The host had no usable code; the card shows its error line until a good answer. */
   get tokenError(): boolean {
     return this._tokenError;
-  }
-
-  /** An error stops the timer and drops the code; clearing it hides the code and starts the timer again. */
-  set tokenError(value: boolean) {
-    if (value === this._tokenError) return;
-    this._tokenError = value;
-    if (value) {
-      TokenTimer.instance.destroyTimer();
-      this.tokenCode = null;
-    } else {
-      this.hideToken = true;
-      TokenTimer.instance.setTimer();
-      this._revealedAt = nowSeconds();
-    }
-    this.notifyListeners();
   }
 
   /** Asks the host whether the account has a token; a failed call changes nothing. */
   checkContainToken(): void {
     const session = this.session;
     guard(async () => {
-      const present = await TokenMethodChannel.instance.checkToken();
-      if (session === this.session) this.containToken = present;
+      const present = parseShowTokenReply(await this.channel.invokeMethod(TokenChannel.showToken));
+      if (session === this.session) this.setContainToken(present);
     })();
   }
 
@@ -159,20 +138,40 @@ export class TokenController extends ChangeNotifier {
   getToken(): void {
     const session = this.session;
     guard(async () => {
-      const outcome = await TokenMethodChannel.instance.getToken();
+      const outcome = parseDeliverTokenReply(await this.channel.invokeMethod(TokenChannel.deliverToken));
       if (session === this.session) this.apply(outcome);
     })();
   }
 
   private apply(outcome: DeliverTokenOutcome): void {
     if (outcome.kind === 'error') {
-      this.tokenError = true;
+      this.failToken();
     } else if (outcome.kind === 'code') {
       const { otpToken, duration, timeStamp } = outcome.fields;
-      this.tokenCode = new TokenCode(otpToken, duration, timeStamp);
-      this.tokenRefresh = true;
-      this.tokenError = false;
+      this.refreshCode(new TokenCode(otpToken, duration, timeStamp));
     }
+  }
+
+  /** A token error stops the timer and drops the code. */
+  failToken(): void {
+    if (this._tokenError) return;
+    this._tokenError = true;
+    this.timer.destroyTimer();
+    this.tokenCode = null;
+    this.notifyListeners();
+  }
+
+  /** Takes a fresh code; one that ends a token error comes hidden and starts the timer again. */
+  refreshCode(code: TokenCode): void {
+    this.tokenCode = code;
+    this.tokenRefresh.emit(code);
+    this.notifyListeners();
+    if (!this._tokenError) return;
+    this._tokenError = false;
+    this.hideToken = true;
+    this.timer.setTimer();
+    this._revealedAt = nowSeconds();
+    this.notifyListeners();
   }
 
   /**
@@ -192,7 +191,7 @@ export class TokenController extends ChangeNotifier {
     // Dropped first, so that the card, hearing the hide, finds no code left to show.
     this.tokenCode = null;
     this.hideToken = true;
-    TokenTimer.instance.destroyTimer();
+    this.timer.destroyTimer();
     // The front page's card learns it at the next notification.
     this._containToken = false;
   }

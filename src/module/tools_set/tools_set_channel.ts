@@ -1,19 +1,7 @@
+import { defineChannel, field, fromHost, toHost } from '../../toolkit/channel';
 import type { CodecObject, CodecValue } from '../../toolkit/codec';
-import { isInt, mapOf } from '../../util/host_map';
+import { isInt, mapOf, readBool } from '../../util/host_map';
 import { asStringKeyed, RespondModel } from '../../util/respond_model';
-
-/** The tools settings channel: tunnel settings the host keeps, and its overlay-permission state. */
-export const ToolsSetChannel = {
-  name: 'com.brellix.zuv/tools_set',
-  getToolsSetData: 'get_tools_set_data',
-  setToolsSetData: 'set_tools_set_data',
-  isPolicyStrictMatch: 'is_policy_strict_match',
-  setPolicyStrictMatch: 'set_policy_strict_match',
-  checkOverlayPerm: 'check_overlay_perm',
-  isFloatWinOpen: 'is_float_win_open',
-  /** Host → interface. */
-  overlayPermStatus: 'overlay_perm_status',
-} as const;
 
 /** The host's keys of the tool settings. */
 export const ToolsSetKey = {
@@ -24,6 +12,28 @@ export const ToolsSetKey = {
   fullLog: 'full_log',
 } as const;
 
+/** The tools settings channel: tunnel settings the host keeps, and its overlay-permission state. */
+export const ToolsSetChannel = defineChannel('com.brellix.zuv/tools_set', {
+  getToolsSetData: toHost('get_tools_set_data'),
+  /** One setting at a time: "ipv6_support", "route_all_flow" or "is_policy_strict_match". */
+  setToolsSetData: toHost('set_tools_set_data', {
+    map: {
+      [ToolsSetKey.ipv6Support]: field('bool', true),
+      [ToolsSetKey.routeAllFlow]: field('bool', true),
+      [ToolsSetKey.policyStrictMatch]: field('bool', true),
+    },
+  }),
+  isPolicyStrictMatch: toHost('is_policy_strict_match'),
+  setPolicyStrictMatch: toHost('set_policy_strict_match', {
+    map: { [ToolsSetKey.policyStrictMatch]: field('bool') },
+  }),
+  checkOverlayPerm: toHost('check_overlay_perm'),
+  isFloatWinOpen: toHost('is_float_win_open'),
+  overlayPermStatus: fromHost('overlay_perm_status', {
+    map: { hasPerm: field('bool'), isFVOpen: field('bool') },
+  }),
+});
+
 /** The `data` of a reply, which these calls need. */
 export function replyData(reply: CodecValue, method: string): Readonly<CodecObject> {
   const data = new RespondModel(reply).data;
@@ -31,20 +41,12 @@ export function replyData(reply: CodecValue, method: string): Readonly<CodecObje
   return data;
 }
 
-/** A bool of the host's map; absent or null counts as false when `optional`. */
-export function readFlag(map: Readonly<CodecObject>, key: string, where: string, optional = false): boolean {
-  const value = map[key] ?? null;
-  if (value === null && optional) return false;
-  if (typeof value !== 'boolean') throw new TypeError(`${where}: "${key}" is not a bool`);
-  return value;
-}
-
 /** The overlay permission of an "overlay_perm_status" push; "isFVOpen" must be a bool too. */
 export function parseOverlayPermStatus(args: CodecValue): boolean {
   const where = ToolsSetChannel.overlayPermStatus;
   const map = mapOf(args, `${where} argument`);
-  const hasPerm = readFlag(map, 'hasPerm', where);
-  readFlag(map, 'isFVOpen', where);
+  const hasPerm = readBool(map, 'hasPerm', where);
+  readBool(map, 'isFVOpen', where);
   return hasPerm;
 }
 

@@ -61,6 +61,32 @@ describe('changing a tool setting', () => {
     ]);
   });
 
+  it('a toggle before the host has answered the last one of that setting sends nothing', async () => {
+    await onPlatform('android');
+    let answer: (value: CodecValue) => void = () => undefined;
+    host.answer(channel, 'set_tools_set_data', (args) =>
+      typeof args === 'object' && args !== null && 'ipv6_support' in args
+        ? new Promise<CodecValue>((resolve) => (answer = resolve))
+        : reply(),
+    );
+    tools.isIPv6Open = true;
+    tools.isIPv6Open = true;
+    tools.isRouteAllFlow = true;
+    await flush();
+    answer(reply());
+    await flush();
+    tools.isIPv6Open = false;
+    await flush();
+    answer(reply());
+    await flush();
+    expect(host.callsTo(channel, 'set_tools_set_data').map((call) => call.args)).toEqual([
+      { ipv6_support: true },
+      { route_all_flow: true },
+      { ipv6_support: false },
+    ]);
+    expect(tools.isIPv6Open).toBe(false);
+  });
+
   it('an error reply leaves the setting and goes to the log', async () => {
     await onPlatform('android');
     setUncaughtHandler(uncaught);

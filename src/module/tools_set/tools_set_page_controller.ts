@@ -1,14 +1,15 @@
+import { ActionGate } from '../../toolkit/action_gate';
 import { MethodChannel, type CodecValue } from '../../toolkit/channel';
 import type { MethodCall } from '../../toolkit/codec';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { isAndroid } from '../../toolkit/platform';
 import { guard } from '../../toolkit/zone';
+import { readBool, readOptionalBool } from '../../util/host_map';
 import { Log } from '../../util/log_util';
 import { ParamsUtil } from '../../util/params_util';
 import {
   isRefusal,
   parseOverlayPermStatus,
-  readFlag,
   replyData,
   ToolsSetChannel,
   ToolsSetKey,
@@ -25,6 +26,7 @@ export class ToolsSetPageController extends ChangeNotifier {
   }
 
   private readonly channel = new MethodChannel(ToolsSetChannel.name);
+  private readonly changing = new ActionGate();
   private _isNgnSwitchKeep = false;
   private _isIPv6Open = false;
   private _isRouteAllDns = false;
@@ -86,17 +88,21 @@ export class ToolsSetPageController extends ChangeNotifier {
     });
   }
 
-  // An error reply or a refusal leaves the setting as it was, so the switch does not claim a change.
+  // An error reply or a refusal leaves the setting as it was, so the switch does not claim a change. The
+  // switch moves only on the answer: a toggle before it asks for the same value again and sends nothing.
   private change(method: string, key: string, value: boolean, store: () => void): void {
-    guard(async () => {
-      const reply = await this.channel.invokeMethod(method, ParamsUtil.builder().add(key, value).build());
-      if (isRefusal(reply)) {
-        Log.log('ToolsSetPageController', `${method} refused: ${key}`);
-        return;
-      }
-      store();
-      this.notifyListeners();
-    })();
+    this.changing.run(
+      async () => {
+        const reply = await this.channel.invokeMethod(method, ParamsUtil.builder().add(key, value).build());
+        if (isRefusal(reply)) {
+          Log.log('ToolsSetPageController', `${method} refused: ${key}`);
+          return;
+        }
+        store();
+        this.notifyListeners();
+      },
+      { key },
+    );
   }
 
   /** Each value is stored as it is read; a wrong one ends the reading there, without a notification. */
@@ -104,11 +110,11 @@ export class ToolsSetPageController extends ChangeNotifier {
     guard(async () => {
       const method = ToolsSetChannel.getToolsSetData;
       const data = replyData(await this.channel.invokeMethod(method), method);
-      this._isNgnSwitchKeep = readFlag(data, ToolsSetKey.ngnSwitchKeep, method, true);
-      this._isIPv6Open = readFlag(data, ToolsSetKey.ipv6Support, method, true);
-      this._isRouteAllDns = readFlag(data, ToolsSetKey.routeAllFlow, method, true);
-      this._isPolicyStrictMatchOpen = readFlag(data, ToolsSetKey.policyStrictMatch, method, true);
-      readFlag(data, ToolsSetKey.fullLog, method, true);
+      this._isNgnSwitchKeep = readOptionalBool(data, ToolsSetKey.ngnSwitchKeep, method) ?? false;
+      this._isIPv6Open = readOptionalBool(data, ToolsSetKey.ipv6Support, method) ?? false;
+      this._isRouteAllDns = readOptionalBool(data, ToolsSetKey.routeAllFlow, method) ?? false;
+      this._isPolicyStrictMatchOpen = readOptionalBool(data, ToolsSetKey.policyStrictMatch, method) ?? false;
+      readOptionalBool(data, ToolsSetKey.fullLog, method);
       this.notifyListeners();
     })();
   }
@@ -117,7 +123,7 @@ export class ToolsSetPageController extends ChangeNotifier {
     guard(async () => {
       const method = ToolsSetChannel.isPolicyStrictMatch;
       const data = replyData(await this.channel.invokeMethod(method), method);
-      this._isPolicyStrictMatchOpen = readFlag(data, ToolsSetKey.policyStrictMatch, method);
+      this._isPolicyStrictMatchOpen = readBool(data, ToolsSetKey.policyStrictMatch, method);
       this.notifyListeners();
     })();
   }
@@ -126,7 +132,7 @@ export class ToolsSetPageController extends ChangeNotifier {
   async checkOverlayPerm(): Promise<boolean> {
     const method = ToolsSetChannel.checkOverlayPerm;
     const data = replyData(await this.channel.invokeMethod(method), method);
-    this._hasOverlayPerm = readFlag(data, 'hasPerm', method);
+    this._hasOverlayPerm = readBool(data, 'hasPerm', method);
     this.notifyListeners();
     return this._hasOverlayPerm;
   }
@@ -135,7 +141,7 @@ export class ToolsSetPageController extends ChangeNotifier {
   getFloatWindowStatus(): void {
     guard(async () => {
       const method = ToolsSetChannel.isFloatWinOpen;
-      readFlag(replyData(await this.channel.invokeMethod(method), method), 'is_open', method);
+      readBool(replyData(await this.channel.invokeMethod(method), method), 'is_open', method);
       this.notifyListeners();
     })();
   }

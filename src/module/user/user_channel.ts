@@ -1,16 +1,18 @@
-import type { CodecValue } from '../../toolkit/channel';
+import { both, defineChannel, field, fromHost, type CodecValue } from '../../toolkit/channel';
 import { mapOf, readOptionalText, readText } from '../../util/host_map';
 import { RespondModel } from '../../util/respond_model';
 
 /** The user channel: the signed-in user's name, avatar (Base64 image data) and company. */
-export const UserChannel = {
-  name: 'com.brellix.zuv/channel_user_module',
-  deliverUsername: 'deliver_username',
-  deliverCompany: 'deliver_company',
-  deliverAvatar: 'deliver_avatar',
-  /** Both ways: the host's push of all three, and the interface's fetch of them. */
-  deliverUserinfo: 'deliver_userinfo',
-} as const;
+export const UserChannel = defineChannel('com.brellix.zuv/channel_user_module', {
+  deliverUsername: fromHost('deliver_username', { map: { username: field('text') } }),
+  deliverCompany: fromHost('deliver_company', { map: { company: field('text') } }),
+  /** A null avatar: the user has none. */
+  deliverAvatar: fromHost('deliver_avatar', { map: { avatar: field('text', true) } }),
+  /** The host's push of all three, and the interface's fetch of them. */
+  deliverUserinfo: both('deliver_userinfo', {
+    reads: { map: { username: field('text'), avatar: field('text', true), company: field('text') } },
+  }),
+});
 
 export interface UserInfo {
   readonly username: string;
@@ -56,7 +58,7 @@ export function parseUserinfoPush(args: CodecValue): UserInfo {
 
 /** The reply to the fetch: each value the empty text when its key is missing or null. */
 export function parseUserinfoReply(reply: CodecValue): UserInfo {
-  const where = 'deliver_userinfo reply data';
+  const where = `${UserChannel.deliverUserinfo} reply data`;
   const data = new RespondModel(reply).data;
   if (data === null) throw new TypeError(`${where} is missing`);
   return {

@@ -21,7 +21,7 @@ import { showGeneralDialog } from '../../widget/general_dialog_route';
 import { argb, zuvBlue } from '../../widget/widget_style';
 import { ZUVButton } from '../../widget/zuv_button';
 import { ZUVImage } from '../../widget/zuv_image';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import type { SystemVersion } from '../privacy/privacy_channel';
 import { PersonalInfoController } from '../permission/personal_info_controller';
 import './user_guide_dialog.css';
@@ -254,7 +254,7 @@ function UserGuideDialogView({ closable, onGotIt, onClose = null }: UserGuideDia
 
   return (
     <div className="zuv-user-guide-place">
-      <div className="zuv-user-guide" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+      <div className="zuv-user-guide" role="dialog" aria-modal="true" tabIndex={-1} aria-labelledby={titleId}>
         <div className="zuv-user-guide-bar">
           {closable && (
             <button

@@ -40,7 +40,7 @@ describe('typed host methods', () => {
   );
 
   it('names every channel prefix.Api.method with one prefix for all', () => {
-    expect(Object.values(WifiAccessApiChannels)).toEqual([
+    expect(Object.values(WifiAccessApiChannels.methods).map(({ method }) => method)).toEqual([
       'com.brellix.zuv.api.WifiAccessChannelHostApi.connect',
       'com.brellix.zuv.api.WifiAccessChannelHostApi.downloadProfile',
       'com.brellix.zuv.api.WifiAccessChannelHostApi.getStatus',

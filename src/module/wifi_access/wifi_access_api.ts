@@ -1,22 +1,35 @@
 // The typed Wi-Fi access APIs: one basic message channel per method, named prefix.Api.method, with the
 // standard message codec. A host method answers a list: [result] on success, [code, message, details] on
 // failure; no answer at all means the host side is not there.
-import { BasicMessageChannel, PlatformException, type CodecValue } from '../../toolkit/channel';
+import {
+  BasicMessageChannel,
+  defineChannel,
+  fromHost,
+  PlatformException,
+  toHost,
+  type CodecValue,
+} from '../../toolkit/channel';
+import { isInt } from '../../util/host_map';
 
 /** The fixed prefix of every typed channel's name; the host uses the same one. */
 export const wifiAccessApiPrefix = 'com.brellix.zuv.api';
 
 const channelName = (api: string, method: string) => `${wifiAccessApiPrefix}.${api}.${method}`;
 
-/** Every typed channel's full name, for this side and the host's. */
-export const WifiAccessApiChannels = {
-  connect: channelName('WifiAccessChannelHostApi', 'connect'),
-  downloadProfile: channelName('WifiAccessChannelHostApi', 'downloadProfile'),
-  getStatus: channelName('WifiAccessChannelHostApi', 'getStatus'),
-  getZUVWifiAccessStatus: channelName('ZUVWifiAccessChannelHostApi', 'getZUVWifiAccessStatus'),
-  setStatus: channelName('WifiAccessChannelUiApi', 'setStatus'),
-  setZUVWifiAccessStatus: channelName('ZUVWifiAccessChannelUiApi', 'setZUVWifiAccessStatus'),
-} as const;
+/**
+ * The family of typed channels under the prefix: each entry names a whole basic message channel, whose
+ * one message goes the way declared (the interface's with no value, the host's a list with the status).
+ */
+export const WifiAccessApiChannels = defineChannel(wifiAccessApiPrefix, {
+  connect: toHost(channelName('WifiAccessChannelHostApi', 'connect')),
+  downloadProfile: toHost(channelName('WifiAccessChannelHostApi', 'downloadProfile')),
+  getStatus: toHost(channelName('WifiAccessChannelHostApi', 'getStatus')),
+  getZUVWifiAccessStatus: toHost(channelName('ZUVWifiAccessChannelHostApi', 'getZUVWifiAccessStatus')),
+  setStatus: fromHost(channelName('WifiAccessChannelUiApi', 'setStatus'), { tuple: ['int'] }),
+  setZUVWifiAccessStatus: fromHost(channelName('ZUVWifiAccessChannelUiApi', 'setZUVWifiAccessStatus'), {
+    tuple: ['int'],
+  }),
+});
 
 /** The Wi-Fi access status, the same values for the plain and the product-branded access. */
 export const WifiAccessStatus = {
@@ -41,9 +54,6 @@ export const DownloadResult = {
   noNetwork: -1,
   notFetched: -2,
 } as const;
-
-const isInt = (value: CodecValue | undefined): value is number =>
-  typeof value === 'number' && Number.isInteger(value);
 
 /**
  * The int result of a host method's reply. Throws PlatformException for no reply ("channel-error"), an

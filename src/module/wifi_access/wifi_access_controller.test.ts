@@ -112,7 +112,7 @@ describe('connect', () => {
       const hide = vi.spyOn(Loading, 'hide');
       host.answer(WifiAccessApiChannels.connect, null, [result]);
       wifi.connect();
-      expect(show).toHaveBeenCalledWith('');
+      expect(show).toHaveBeenCalledWith('', expect.anything());
       expect(hide).not.toHaveBeenCalled();
       await settled();
       expect(hide).toHaveBeenCalledOnce();
@@ -155,7 +155,7 @@ describe('downLoadCertProfile', () => {
     wifi.downLoadCertProfile();
     await settled();
     expect(order).toEqual(toast === null ? ['show', 'hide'] : ['show', 'hide', toast]);
-    if (toast !== null) expect(showToast).toHaveBeenCalledWith(toast, 2000);
+    if (toast !== null) expect(showToast).toHaveBeenCalledWith(toast, 2000, expect.anything());
   });
 
   it('failing takes the loading indicator down and tells nothing', async () => {

@@ -1,5 +1,6 @@
 import { S } from '../../generated/l10n';
 import { guard } from '../../toolkit/zone';
+import { frontPage } from '../../util/page_owner';
 import { Loading } from '../../widget/zuv_dialog/loading';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
 import {
@@ -57,30 +58,32 @@ export class WifiAccessController extends WifiAccessStatusNotifier implements Wi
 
   /** Has the host configure and connect the Wi-Fi; a failed call keeps the last result. */
   connect(): void {
-    Loading.show('');
+    const owner = frontPage();
+    Loading.show('', { owner });
     guard(async () => {
       try {
         this.connectRes = await this.api.connect();
       } finally {
-        Loading.hide();
+        Loading.hide({ owner });
       }
     })();
   }
 
   /** Has the host download the configuration profile and says why when it could not. */
   downLoadCertProfile(): void {
-    Loading.show('');
+    const owner = frontPage();
+    Loading.show('', { owner });
     guard(async () => {
       let result: number;
       try {
         result = await this.api.downloadProfile();
       } finally {
-        Loading.hide();
+        Loading.hide({ owner });
       }
       if (result === WifiAccessController.downloadFailNoNet) {
-        ZUVDialog.showToast(S.of().wifi_access_download_fail_no_net, toastMs);
+        ZUVDialog.showToast(S.of().wifi_access_download_fail_no_net, toastMs, { owner });
       } else if (result === WifiAccessController.downloadFail) {
-        ZUVDialog.showToast(S.of().wifi_access_download_fail, toastMs);
+        ZUVDialog.showToast(S.of().wifi_access_download_fail, toastMs, { owner });
       }
     })();
   }

@@ -1,7 +1,7 @@
 import { cleanup, render } from '../../toolkit/testing_library';
 import { afterEach, describe, expect, it } from 'vitest';
 import { S } from '../../generated/l10n';
-import { AppLocaleContext } from '../language/locale_provider';
+import { AppLocaleContext } from '../../widget/app_locale';
 import { WifiAccessIconMark } from './wifi_access_icon_mark';
 
 afterEach(cleanup);

@@ -1,7 +1,8 @@
 import { useS } from '../../generated/l10n';
 import { textScale } from '../../toolkit/platform';
 import { textStyleCss } from '../../util/text_measure_util';
-import { LocaleProvider, useAppLocale } from '../language/locale_provider';
+import { LocaleProvider } from '../language/locale_provider';
+import { useAppLocale } from '../../widget/app_locale';
 import { WifiAccessStatus } from './wifi_access_api';
 
 export interface WifiAccessIconMarkProps {

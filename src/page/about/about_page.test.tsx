@@ -2,12 +2,13 @@ import { act, cleanup, render, screen } from '../../toolkit/testing_library';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../../generated/l10n';
-import { AppLocaleContext } from '../../module/language/locale_provider';
+import { AppLocaleContext } from '../../widget/app_locale';
 import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
 import type { CodecValue } from '../../toolkit/codec';
 import { Navigator } from '../../toolkit/navigator/navigator';
 import { navigatorKey } from '../../toolkit/navigator/navigator_store';
 import { loadStartSettings, type Platform } from '../../toolkit/platform';
+import { ScreenInsets } from '../../toolkit/screen_insets';
 import { SizeFit } from '../../util/size_fit';
 import { AboutPage, versionText } from './about_page';
 
@@ -79,5 +80,48 @@ describe('the About page', () => {
     expect(host.callsTo(route, 'open_url').map((call) => call.args)).toEqual([{ url: 1 }]);
     cleanup();
     expect(host.callsTo(about, 'download_cancel')).toHaveLength(1);
+  });
+});
+
+describe('the update button on a new pair of insets or a new language', () => {
+  const newVersion = {
+    result: 0,
+    msg: '',
+    data: { isLatest: false, cVersion: '3.2.0', nVersion: '3.3.0', sVersion: null },
+  };
+  const asked = () => host.callsTo(about, 'download_complete').length;
+  const push = (method: string, args: CodecValue = null) => act(() => host.invoke(about, method, args));
+  const changes: Record<'new insets' | 'a new language' | 'the page opened again', () => Promise<unknown>> = {
+    'new insets': () => {
+      ScreenInsets.instance.set({ top: 44, bottom: 34 });
+      return Promise.resolve();
+    },
+    'a new language': () => S.load('zh'),
+    // Leaving cancels the download, so a page opened again starts over.
+    'the page opened again': async () => {
+      cleanup();
+      await showAboutPage('android', newVersion);
+    },
+  };
+
+  afterEach(async () => {
+    ScreenInsets.instance.set({ top: 0, bottom: 0 });
+    await S.load('en');
+  });
+
+  it.each([
+    ['new insets', 'a paused download', false, 'Download now', 1],
+    ['new insets', 'a running download', true, '40%', 0],
+    ['a new language', 'a running download', true, '40%', 0],
+    ['the page opened again', 'a running download', true, 'Download now', 1],
+  ] as const)('%s with %s', async (change, _name, running, label, asks) => {
+    await showAboutPage('android', newVersion);
+    await push('download_start');
+    await push('download_progress', { progress: 40 });
+    if (!running) await push('download_fail', { failType: -1 });
+    const before = asked();
+    await act(changes[change]);
+    expect(screen.getByText(label)).toBeInTheDocument();
+    expect(asked() - before).toBe(asks);
   });
 });

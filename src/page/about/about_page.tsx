@@ -3,18 +3,18 @@ import { useS } from '../../generated/l10n';
 import { AboutController, type AboutModel } from '../../module/about/about_controller';
 import { UpdateButton } from '../../module/about/update_button';
 import { UpdateButtonController } from '../../module/about/update_button_controller';
-import { useAppLocale } from '../../module/language/locale_provider';
+import { useAppLocale } from '../../widget/app_locale';
 import { useListenable } from '../../toolkit/notifier';
 import { isAndroid, isIOS, textScale } from '../../toolkit/platform';
 import { ScreenInsets } from '../../toolkit/screen_insets';
 import { AppSettings } from '../../util/app_settings';
-import { BrowserHelper } from '../../util/browser_helper';
+import { BrowserHelper } from '../../module/app_tab/browser_helper';
 import { NativePage } from '../../util/native_page';
 import { textStyleCss, type TextStyle } from '../../util/text_measure_util';
 import { SecondPageAppBar } from '../../widget/second_page_app_bar';
 import { argb, secondaryGrey } from '../../widget/widget_style';
 import { ZUVImage } from '../../widget/zuv_image';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import { useScreenSize } from '../home/screen';
 import './about_page.css';
 
@@ -173,11 +173,13 @@ export function AboutPage({ fromNative = false }: { fromNative?: boolean }) {
     };
   }, []);
 
-  // A new language or screen size starts the button over with its first label.
+  // A new language, screen size or pair of insets starts the button over with its first label, except
+  // while a download runs: its progress stays on the button.
   useEffect(() => {
+    if (AboutController.instance.isDownloading) return;
     UpdateButtonController.instance.text = s.about_page_download;
     AboutController.instance.isNVAppPackageDownloaded();
-  }, [s, locale, width, height]);
+  }, [s, locale, width, height, insets.top, insets.bottom]);
 
   return (
     <div className="zuv-about-page">

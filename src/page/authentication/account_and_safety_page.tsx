@@ -6,7 +6,7 @@ import { useListenable } from '../../toolkit/notifier';
 import { NativePage } from '../../util/native_page';
 import { DoubleTitleEnterListTile, TitleListTile } from '../../widget/list_tile/list_tiles';
 import { SeparatedList, SettingsPage } from '../../widget/list_tile/settings_page';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import { AuthenticationPage } from './authentication_page';
 
 /** The authentication methods the account page names under its entry. */

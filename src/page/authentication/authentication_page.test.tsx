@@ -8,7 +8,7 @@ import type { CodecValue } from '../../toolkit/codec';
 import type { FakeHost } from '../../toolkit/channel/testing';
 import { setUncaughtHandler } from '../../toolkit/zone';
 import { clearOverlay, fakeMeasuring } from '../../widget/zuv_dialog/testing';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import {
   delivered,
   draw,

@@ -2,13 +2,15 @@ import { createElement } from 'react';
 import { S } from '../../generated/l10n';
 import { GesturePasswordStatus } from '../../module/identity/identity_channel';
 import { IdentityController, type AttemptsHolder } from '../../module/identity/identity_controller';
+import { Emitter } from '../../toolkit/emitter';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { guard, reportUncaught } from '../../toolkit/zone';
 import { NativePage } from '../../util/native_page';
+import type { Owner } from '../../util/page_owner';
 import { Loading } from '../../widget/zuv_dialog/loading';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
 import { ZUVImage } from '../../widget/zuv_image';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import { GestureTextModel, type PageText } from './gesture_text_model';
 
 const maxAttempts = 5;
@@ -17,6 +19,8 @@ const maxAttempts = 5;
 export interface GesturePageHandle {
   /** Takes the page off the screen stack without reporting an outcome. */
   remove(): void;
+  /** The page's life: once it has gone, the host's answers show nothing more. */
+  readonly owner: Owner;
 }
 
 /** The statuses that set a new gesture password: a first entry, then its confirmation. */
@@ -48,9 +52,10 @@ export class GesturePageController extends ChangeNotifier implements AttemptsHol
   firstPattern = '';
   /** In a change of password: 0 while the old pattern is checked, 1 once it passed (or after a mismatch). */
   resetInputCount = 0;
+  /** The pad must clear at once: a first entry was taken, or a confirmation did not match it. */
+  readonly clear = new Emitter();
   private _restCount = maxAttempts;
   private _authSuccess = false;
-  private _clear = false;
 
   constructor(private readonly page: GesturePageHandle) {
     super();
@@ -65,12 +70,12 @@ export class GesturePageController extends ChangeNotifier implements AttemptsHol
     if (value === this._restCount) return;
     this._restCount = value;
     if (value === 0) {
-      const s = S.of();
       ZUVDialog.showDialog(
-        [s.identity_dialog_login_again],
-        s.identity_dialog_err_max_msg,
-        s.identity_dialog_err_max_title,
+        [(s) => s.identity_dialog_login_again],
+        (s) => s.identity_dialog_err_max_msg,
+        (s) => s.identity_dialog_err_max_title,
         {
+          owner: this.page.owner,
           onTap: () => {
             ZUVRouter.openNativePage(NativePage.logout);
           },
@@ -87,18 +92,6 @@ export class GesturePageController extends ChangeNotifier implements AttemptsHol
   set authSuccess(value: boolean) {
     this._authSuccess = value;
     this.notifyListeners();
-  }
-
-  /** True only while the listeners are told to clear the pad. */
-  get clear(): boolean {
-    return this._clear;
-  }
-
-  set clear(value: boolean) {
-    this._clear = value;
-    if (!value) return;
-    this.notifyListeners();
-    this._clear = false;
   }
 
   clearData(): void {
@@ -154,7 +147,7 @@ export class GesturePageController extends ChangeNotifier implements AttemptsHol
       this.setInputNum = 1;
       texts.info = 'identity_info_input_again';
       if (cancel !== null) texts.next = 'identity_next_input_again';
-      this.clear = true;
+      this.clear.emit();
       return;
     }
     const confirmed = pattern === this.firstPattern;
@@ -162,13 +155,14 @@ export class GesturePageController extends ChangeNotifier implements AttemptsHol
     this.firstPattern = '';
     if (!confirmed) {
       this.resetInputCount = 1;
-      this.clear = true;
+      this.clear.emit();
       texts.info = 'identity_info_mistake';
       if (cancel !== null) texts.next = cancel;
       return;
     }
     const s = S.of();
-    Loading.show(s.identity_toast_setting);
+    const { owner } = this.page;
+    Loading.show((t) => t.identity_toast_setting, { owner });
     let ok = false;
     try {
       ok = await IdentityController.instance.sendGesPasswordWithStatus(pattern, status, this);
@@ -176,11 +170,12 @@ export class GesturePageController extends ChangeNotifier implements AttemptsHol
       // The user sees a refused password and starts again; the failure still goes to the log.
       reportUncaught(error);
     } finally {
-      Loading.hide();
+      Loading.hide({ owner });
     }
     if (!mounted) return;
     if (ok) {
       ZUVDialog.showToast(s.identity_toast_gesture_set_success, 2000, {
+        owner,
         height: 116,
         image: createElement(ZUVImage, { assetPath: 'res/images/ic_ok.png', width: 30, height: 30 }),
       });
@@ -215,11 +210,10 @@ export class GesturePageController extends ChangeNotifier implements AttemptsHol
       status === GesturePasswordStatus.close ||
       status === GesturePasswordStatus.reset
     ) {
-      const s = S.of();
       ZUVDialog.showDialog(
-        [s.search_page_cancel, s.identity_forget_confirm],
-        s.identity_forget_dialog_msg,
-        s.identity_next_forget,
+        [(s) => s.search_page_cancel, (s) => s.identity_forget_confirm],
+        (s) => s.identity_forget_dialog_msg,
+        (s) => s.identity_next_forget,
         {
           onTap: (index) => {
             if (index === 1) guard(() => IdentityController.instance.requestForgetPassword())();

@@ -6,11 +6,12 @@ import { GesturePasswordStatus } from '../../module/identity/identity_channel';
 import { IdentityController, IdentityError } from '../../module/identity/identity_controller';
 import { PlatformException } from '../../toolkit/codec';
 import type { FakeHost } from '../../toolkit/channel/testing';
-import { handlePopRoute } from '../../toolkit/lifecycle';
+import { handlePopRoute, nativePageHoldMs } from '../../toolkit/lifecycle';
+import { skipAhead } from '../../toolkit/testing_clock';
 import { setUncaughtHandler } from '../../toolkit/zone';
 import { DialogBox } from '../../widget/zuv_dialog/dialog_box';
 import { clearOverlay, fakeMeasuring } from '../../widget/zuv_dialog/testing';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import { GesturePasswordPage } from './gesture_password_page';
 import {
   delivered,
@@ -214,6 +215,8 @@ describe('leaving the page', () => {
     const page = <GesturePasswordPage status={verify} callback={callback} quitImmediate fromNative={false} />;
     await act(() => ZUVRouter.openUiPage(page));
     await leaveWith('arrow');
+    // The interface is shown again later, past the time in which a second close is a repeated tap.
+    skipAhead(nativePageHoldMs);
     await act(() => ZUVRouter.openUiPage(<GesturePasswordPage key="second" {...page.props} />));
     await draw(right);
     expect(host.callsTo('zuv/navigation', 'close').map((call) => call.args)).toEqual([

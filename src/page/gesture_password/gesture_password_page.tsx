@@ -1,31 +1,26 @@
 import { createElement, useEffect, useId, useRef, useState } from 'react';
 import { useS } from '../../generated/l10n';
 import { GesturePasswordStatus } from '../../module/identity/identity_channel';
-import { IdentityError, type VerifyCallback } from '../../module/identity/identity_controller';
+import { IdentityError } from '../../module/identity/identity_controller';
+import type { GesturePageArgs } from '../../module/pages';
 import { closeInterface } from '../../toolkit/lifecycle';
-import { usePopGuard, useOwnRoute } from '../../toolkit/navigator/navigator';
+import { usePageScope, usePopGuard, useOwnRoute } from '../../toolkit/navigator/navigator';
 import { useListenable } from '../../toolkit/notifier';
 import { textScale } from '../../toolkit/platform';
+import { ScreenInsets } from '../../toolkit/screen_insets';
 import { guard } from '../../toolkit/zone';
 import { textStyleCss } from '../../util/text_measure_util';
 import { uniqueKey } from '../../util/unique_key';
 import { controlLabel } from '../../widget/control_labels';
 import { ZUVImage } from '../../widget/zuv_image';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import { HomePage } from '../home/home_page';
 import { GesturePageController } from './gesture_page_controller';
 import { attemptsLeftText, pageText } from './gesture_text_model';
 import { GestureView } from './gesture_view';
 import './gesture_password_page.css';
 
-export interface GesturePasswordPageProps {
-  status: GesturePasswordStatus;
-  callback: VerifyCallback;
-  /** A successful verification closes the page (else it stays for its caller to close). */
-  quitImmediate: boolean;
-  /** Opened while a native page was on top: leaving closes the interface back to the host. */
-  fromNative: boolean;
-}
+export type GesturePasswordPageProps = GesturePageArgs;
 
 const minPoints = 4;
 
@@ -42,6 +37,7 @@ export function GesturePasswordPage(props: GesturePasswordPageProps) {
   const { status } = props;
   useS();
   const route = useOwnRoute();
+  const owner = usePageScope();
   const latest = useRef({ props, route });
   useEffect(() => {
     latest.current = { props, route };
@@ -52,12 +48,15 @@ export function GesturePasswordPage(props: GesturePasswordPageProps) {
       remove: () => {
         route?.remove();
       },
+      owner,
     });
     created.textModel.initTextWithStatus(status);
     return created;
   });
   const texts = controller.textModel;
   useListenable(texts);
+  const insets = ScreenInsets.instance;
+  useListenable(insets);
   const mounted = useRef(false);
   const hasInput = useRef(false);
   // Set once the outcome is reported: later answers and patterns change nothing.
@@ -75,7 +74,7 @@ export function GesturePasswordPage(props: GesturePasswordPageProps) {
       latest.current.route?.remove();
     };
     const onChange = () => {
-      if (controller.clear || finished.current) return;
+      if (finished.current) return;
       const ok = controller.authSuccess;
       switch (status) {
         case GesturePasswordStatus.verify:
@@ -140,7 +139,7 @@ export function GesturePasswordPage(props: GesturePasswordPageProps) {
   const next = pageText(texts.next);
   return (
     <div className="zuv-gesture-page">
-      <header className="zuv-gesture-header">
+      <header className="zuv-gesture-header" style={{ top: insets.top }}>
         <span className="zuv-gesture-back">
           <ZUVImage
             assetPath="res/images/ic_app_bar_back.png"
@@ -156,7 +155,7 @@ export function GesturePasswordPage(props: GesturePasswordPageProps) {
           {pageText(texts.title)}
         </h1>
       </header>
-      <div className="zuv-gesture-line" style={{ top: 'calc(env(safe-area-inset-top, 0px) + 108px)' }}>
+      <div className="zuv-gesture-line" style={{ top: insets.top + 108 }}>
         <p
           id={infoId}
           style={{
@@ -167,7 +166,7 @@ export function GesturePasswordPage(props: GesturePasswordPageProps) {
           {pageText(texts.info)}
         </p>
       </div>
-      <div className="zuv-gesture-line" style={{ top: 'calc(env(safe-area-inset-top, 0px) + 155px)' }}>
+      <div className="zuv-gesture-line" style={{ top: insets.top + 155 }}>
         <p
           role="alert"
           style={{
@@ -178,7 +177,7 @@ export function GesturePasswordPage(props: GesturePasswordPageProps) {
           {texts.error === null ? '' : attemptsLeftText(texts.error)}
         </p>
       </div>
-      <div className="zuv-gesture-line" style={{ top: 'calc(env(safe-area-inset-top, 0px) + 213px)' }}>
+      <div className="zuv-gesture-line" style={{ top: insets.top + 213 }}>
         <GestureView
           size={246}
           pointSize={54}
@@ -189,7 +188,7 @@ export function GesturePasswordPage(props: GesturePasswordPageProps) {
         />
       </div>
       {next === '' ? null : (
-        <div className="zuv-gesture-link">
+        <div className="zuv-gesture-link" style={{ bottom: insets.bottom + 28 }}>
           <button
             type="button"
             className="zuv-tap"

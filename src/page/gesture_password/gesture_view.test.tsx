@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '../../toolkit/testing_library';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Emitter } from '../../toolkit/emitter';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { GestureView, GestureViewState, gridPoints, type Offset } from './gesture_view';
 
@@ -68,6 +69,12 @@ describe('a drag on the pad', () => {
     expect(trace()).toEqual([at(0), at(1)]);
   });
 
+  it('keeps the line to the last point when the finger is lifted where its last move reached it', () => {
+    const state = new GestureViewState(246, 54);
+    expect(drag(state, 0, 1, 2)).toBe('012');
+    expect(state.linePoints.map(({ x, y }) => ({ x, y }))).toEqual([at(0), at(1), at(2)]);
+  });
+
   it('starts from nothing on the next drag', () => {
     const state = new GestureViewState(246, 54);
     drag(state, 0, 1, 2);
@@ -77,14 +84,8 @@ describe('a drag on the pad', () => {
 });
 
 class Signals extends ChangeNotifier {
-  clear = false;
+  readonly clear = new Emitter();
   authSuccess = false;
-
-  pulseClear(): void {
-    this.clear = true;
-    this.notifyListeners();
-    this.clear = false;
-  }
 
   answer(ok: boolean): void {
     this.authSuccess = ok;
@@ -193,7 +194,7 @@ describe('the pad', () => {
   it('clears at once on the clear pulse and 500 ms after a failed check; a success leaves it', () => {
     touch(0, 4);
     act(() => {
-      signals.pulseClear();
+      signals.clear.emit();
     });
     expect(painted()?.dots).toBe(0);
     lift();

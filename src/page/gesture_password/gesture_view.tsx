@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import type { TypedEvent } from '../../toolkit/emitter';
 import type { Listenable } from '../../toolkit/notifier';
 import { insetsCss, type EdgeInsets } from '../../widget/widget_style';
 
@@ -87,7 +88,10 @@ export class GestureViewState {
     this.select(hit);
   }
 
-  /** The pattern of the finished drag, one digit per point; null when it touched no point. */
+  /**
+   * The pattern of the finished drag, one digit per point; null when it touched no point. Only the finger's
+   * free end leaves the trace: a drag lifted on the point its last move reached keeps the line to it.
+   */
   up(): string | null {
     if (this.result.length === 0) return null;
     if (this.linePoints.length > 1) this.dropFreeEnd();
@@ -178,9 +182,9 @@ function paint(
   GestureLine(ctx, state.linePoints);
 }
 
-/** What the pad hears from its page: the clear pulse and the outcome of each check. */
+/** What the pad hears from its page: when to clear at once, and (as changes) the outcome of each check. */
 export interface GesturePadSignals extends Listenable {
-  readonly clear: boolean;
+  readonly clear: TypedEvent;
   readonly authSuccess: boolean;
 }
 
@@ -239,15 +243,16 @@ export function GestureView({
     pendingClear.current = setTimeout(clearNow, clearDelayMs);
   };
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     redraw();
-    const onSignal = () => {
-      if (signals.clear) clearNow();
-      else if (!signals.authSuccess) clearLater();
+    const stopClear = signals.clear.on(clearNow);
+    const onOutcome = () => {
+      if (!signals.authSuccess) clearLater();
     };
-    signals.addListener(onSignal);
+    signals.addListener(onOutcome);
     return () => {
-      signals.removeListener(onSignal);
+      stopClear();
+      signals.removeListener(onOutcome);
       cancelClear();
       state.clear();
     };

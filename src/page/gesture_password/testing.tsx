@@ -2,15 +2,15 @@
 // password, and a finger on the pad.
 import { act, fireEvent, render, screen } from '../../toolkit/testing_library';
 import { S } from '../../generated/l10n';
-import { AppLocaleContext } from '../../module/language/locale_provider';
+import { AppLocaleContext } from '../../widget/app_locale';
 import type { CodecValue } from '../../toolkit/codec';
 import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
 import { Navigator } from '../../toolkit/navigator/navigator';
 import { navigatorKey } from '../../toolkit/navigator/navigator_store';
 import { OverlayHost } from '../../toolkit/overlay/overlay_host';
 import { asStringKeyed } from '../../util/respond_model';
-import { handleChangeRoute } from '../../util/router_handler';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { handleChangeRoute } from '../../shell/router_handler';
+import { ZUVRouterView } from '../../shell/zuv_router_view';
 
 export const identityChannel = 'com.brellix.zuv/channel_identity';
 export const routeChannel = 'com.brellix.zuv/channel_route';
@@ -63,7 +63,7 @@ export async function renderApp(language: 'en' | 'zh' = 'en') {
   await S.load(language);
   return render(
     <AppLocaleContext.Provider value={{ languageCode: language }}>
-      <Navigator home={<ZUVRouter routeBuilder={handleChangeRoute} />} navKey={navigatorKey} />
+      <Navigator home={<ZUVRouterView routeBuilder={handleChangeRoute} />} navKey={navigatorKey} />
       <OverlayHost />
     </AppLocaleContext.Provider>,
   );

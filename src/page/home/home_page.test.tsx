@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, within } from '../../toolkit/testing_libr
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import { AppTabController } from '../../module/app_tab/app_tab_controller';
-import { AppLocaleContext } from '../../module/language/locale_provider';
+import { AppLocaleContext } from '../../widget/app_locale';
 import { cardRemoveMs } from '../../module/permission/permission_card';
 import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
 import { overlayStore } from '../../toolkit/overlay/overlay_store';
@@ -92,12 +92,13 @@ describe('HomePage start', () => {
     ]);
   });
 
-  it('a page gone before its step asks nothing more', async () => {
+  it('a page gone before the steps: the frame asks nothing more, its front page still runs its step once', async () => {
     const { unmount } = render(<HomePage />);
+    await act(() => vi.advanceTimersByTimeAsync(40));
     unmount();
     host.calls.length = 0;
     await act(() => vi.advanceTimersByTimeAsync(500));
-    expect(methods()).toEqual([]);
+    expect(methods()).toEqual(['show_token', 'show_ngn', 'show_app', 'deliver_common_tool_apps']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { S } from '../../generated/l10n';
+import type { S } from '../../generated/l10n';
 import { PrivacyController } from '../../module/privacy/privacy_controller';
 import { UserGuideDialog } from '../../module/user_guide/user_guide_dialog';
 import { useListenable } from '../../toolkit/notifier';
@@ -7,7 +7,7 @@ import { isIOS } from '../../toolkit/platform';
 import { ScreenInsets } from '../../toolkit/screen_insets';
 import { guard } from '../../toolkit/zone';
 import { AppSettings } from '../../util/app_settings';
-import { BrowserHelper } from '../../util/browser_helper';
+import { BrowserHelper } from '../../module/app_tab/browser_helper';
 import type { Rx } from '../../util/listen_data_util';
 import { controlLabel } from '../../widget/control_labels';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
@@ -54,8 +54,8 @@ function UserGuideRedDot({ redDot }: { redDot: Rx<boolean> }) {
 }
 
 async function openGuideMenu(redDot: Rx<boolean>): Promise<void> {
-  const items = isIOS() ? [S.of().faq] : [S.of().faq, S.of().instructions];
-  const index = await ZUVDialog.showMenu(items);
+  const faq = (s: S) => s.faq;
+  const index = await ZUVDialog.showMenu(isIOS() ? [faq] : [faq, (s) => s.instructions]);
   if (index === 0) {
     BrowserHelper.openUrl(faqUrl());
   } else if (index === 1) {

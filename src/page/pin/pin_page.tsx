@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { S, useS } from '../../generated/l10n';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { S, textOf, useS } from '../../generated/l10n';
 import { PermissionController } from '../../module/permission/permission_controller';
 import { PinController } from '../../module/pin/pin_controller';
 import { PrivacyController } from '../../module/privacy/privacy_controller';
@@ -12,8 +12,7 @@ import { NativePage, StopTime } from '../../util/native_page';
 import { textStyleCss, type TextStyle } from '../../util/text_measure_util';
 import { argb } from '../../widget/widget_style';
 import { ZUVButton } from '../../widget/zuv_button';
-import { Loading } from '../../widget/zuv_dialog/loading';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import { useScreenSize } from '../home/screen';
 import { SignInFrame } from '../server_info/sign_in_frame';
 import type { SignInMenuOptions } from '../server_info/sign_in_menu';
@@ -103,20 +102,17 @@ export function PinPage() {
       clearTimeout(agreement);
       permissions.release();
       pin.removeListener(onVerdict);
-      Loading.hide();
     };
   }, [pinViewController]);
 
   // Next follows the boxes as they stand once an edit has settled.
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (boxes === null) return;
-    const onSettled = () => {
-      const complete = pinViewController.setEnable && boxes.getPinCode().length === pinLength;
-      setButtonColor(complete ? enabledColor : disabledColor);
-    };
-    pinViewController.addListener(onSettled);
+    const stop = pinViewController.setEnable.on(() => {
+      setButtonColor(boxes.getPinCode().length === pinLength ? enabledColor : disabledColor);
+    });
     return () => {
-      pinViewController.removeListener(onSettled);
+      stop();
       boxes.dispose();
     };
   }, [boxes, pinViewController]);
@@ -168,7 +164,7 @@ export function PinPage() {
               textAlign: 'center',
             }}
           >
-            {controller.pinModel.errorMessage}
+            {textOf(controller.pinModel.errorMessage, s)}
           </p>
         </div>
       )}

@@ -21,21 +21,27 @@ function showBoxes() {
   const controller = new PinViewController();
   const boxes = new PinBoxes(controller);
   const settled: string[] = [];
-  controller.addListener(() => {
-    if (controller.setEnable) settled.push(boxes.getPinCode());
+  controller.setEnable.on(() => {
+    settled.push(boxes.getPinCode());
   });
   render(<PinView boxes={boxes} />);
   return { boxes, settled };
 }
 
-/** An input method's composition that commits `text` into the focused box. */
-function compose(position: number, text: string) {
+/**
+ * An input method's composition in a box: each step is the whole word so far; the last one is committed.
+ * The composition events are dispatched as such: the runtime's fireEvent sends them under another name.
+ */
+function compose(position: number, ...steps: string[]) {
   const input = box(position);
+  const before = input.value;
   act(() => {
-    fireEvent.compositionStart(input);
-    input.value += text;
-    fireEvent.input(input);
-    fireEvent.compositionEnd(input);
+    input.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true }));
+    for (const word of steps) {
+      input.value = before + word;
+      fireEvent.input(input);
+    }
+    input.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true, data: steps.at(-1) }));
   });
 }
 
@@ -59,9 +65,16 @@ describe('the PIN boxes', () => {
       await userEvent.keyboard('z');
     }} | ${'ab'} | ${2}
     ${'a pasted string'}                  | ${''}       | ${() => userEvent.paste('x7y8')}           | ${'x'}      | ${2}
-    ${'a composed string'} | ${''} | ${() => {
-      compose(1, 'nihao');
-    }} | ${'n'} | ${2}
+    ${'a composition that grows, then commits'} | ${''} | ${() => {
+      compose(1, 'a', 'ab');
+    }} | ${'ab'} | ${3}
+    ${'a composition into a full box'} | ${'a'} | ${async () => {
+      await userEvent.click(box(1));
+      compose(1, 'z', 'zy');
+    }} | ${'ay'} | ${3}
+    ${'a composition past the last box'} | ${'abcd'} | ${() => {
+      compose(5, 'efgh');
+    }} | ${'abcdef'} | ${null}
     ${'a composed Chinese word'} | ${'a'} | ${() => {
       compose(2, '你好');
     }} | ${'a'} | ${2}

@@ -1,6 +1,7 @@
 import { useEffect, type FocusEvent, type MouseEvent } from 'react';
 import { useS } from '../../generated/l10n';
-import { ChangeNotifier, useListenable } from '../../toolkit/notifier';
+import { Emitter } from '../../toolkit/emitter';
+import { useListenable } from '../../toolkit/notifier';
 import { positionLabel } from '../../widget/control_labels';
 import { FocusNode } from '../../widget/focus_node';
 import { FilteringTextInputFormatter, TextEditingController } from '../../widget/text_editing_controller';
@@ -18,22 +19,10 @@ export const placeholder = '\u200b';
 const pinCharacter = /[A-Za-z0-9]/;
 const boxFilter = FilteringTextInputFormatter.allow(/[A-Za-z0-9\u200b]/);
 
-/** Tells the page that a box has settled after an edit; a pulse, true only while the listeners run. */
-export class PinViewController extends ChangeNotifier {
-  private _setEnable = false;
-
-  get setEnable(): boolean {
-    return this._setEnable;
-  }
-
-  set setEnable(_value: boolean) {
-    this._setEnable = true;
-    try {
-      this.notifyListeners();
-    } finally {
-      this._setEnable = false;
-    }
-  }
+/** Between the boxes and their page. */
+export class PinViewController {
+  /** A box has settled after an edit: the page weighs Next again. */
+  readonly setEnable = new Emitter();
 }
 
 /** The text a box holds without a character: the placeholder, except in box 1. */
@@ -77,6 +66,8 @@ export class PinBoxes {
   readonly controllers: readonly TextEditingController[];
   private readonly focusNodes: readonly FocusNode[];
   private readonly shown: string[];
+  /** Per box: an input method is composing in it, so its next settled edit is that composition's commit. */
+  private readonly composing: boolean[];
   private settling = false;
 
   constructor(private readonly pinViewController: PinViewController) {
@@ -87,6 +78,7 @@ export class PinBoxes {
     this.controllers = this.boxes.map((box) => box.controller);
     this.focusNodes = this.boxes.map((box) => box.focusNode);
     this.shown = this.controllers.map((controller) => controller.text);
+    this.composing = this.controllers.map(() => false);
   }
 
   getPinCode(): string {
@@ -113,22 +105,47 @@ export class PinBoxes {
     const controller = this.controllers[i];
     if (!controller || this.settling) return;
     // An input method's text is settled once it is committed; caret moves alone are no edits.
-    if (controller.value.composing !== null || controller.text === this.shown[i]) return;
-    const outcome = settleBox(i + 1, controller.text);
+    if (controller.value.composing !== null) {
+      this.composing[i] = true;
+      return;
+    }
+    const committed = this.composing[i] === true;
+    this.composing[i] = false;
+    const text = controller.text;
+    const before = this.shown[i] ?? '';
+    if (text === before) return;
     this.settling = true;
+    let focus: number | null;
     try {
-      this.set(i, outcome.text);
-      if (outcome.previous !== null) this.set(i - 1, outcome.previous);
+      // An input method hands over a word at once: its letters fill the boxes as if typed one by one.
+      focus =
+        committed && text.startsWith(before) ? this.type(i, text.slice(before.length)) : this.settle(i, text);
     } finally {
       this.settling = false;
     }
-    if (outcome.focus === 'previous') this.focusNodes[i - 1]?.requestFocus();
-    else if (outcome.focus === 'next') {
-      const next = this.focusNodes[i + 1];
-      if (next) next.requestFocus();
-      else this.focusNodes[i]?.unfocus();
+    if (focus === null) this.focusNodes[i]?.unfocus();
+    else if (focus !== i) this.focusNodes[focus]?.requestFocus();
+    this.pinViewController.setEnable.emit();
+  }
+
+  /** Each character in turn into the box reached so far; answers that box, or null past the last one. */
+  private type(from: number, characters: string): number | null {
+    let at: number | null = from;
+    for (const character of characters) {
+      if (at === null) break;
+      at = this.settle(at, (this.shown[at] ?? '') + character);
     }
-    this.pinViewController.setEnable = true;
+    return at;
+  }
+
+  /** Box i after an edit to `text`; answers the box that has the focus next, or null past the last one. */
+  private settle(i: number, text: string): number | null {
+    const outcome = settleBox(i + 1, text);
+    this.set(i, outcome.text);
+    if (outcome.previous !== null) this.set(i - 1, outcome.previous);
+    if (outcome.focus === 'previous') return i - 1;
+    if (outcome.focus === 'next') return i + 1 < pinLength ? i + 1 : null;
+    return i;
   }
 
   private set(i: number, text: string): void {
@@ -179,6 +196,7 @@ export function PinTextField({ index, controller, focusNode }: PinTextFieldProps
         autocorrect={false}
         label={positionLabel(index, pinLength)}
         style={{ fontSize: 24, color: argb(0xff000000) }}
+        cursorColor={argb(0xff0000ff)}
         textAlign="center"
         decoration={{
           fillColor: focused ? argb(0x14005aff) : argb(0xffffffff),

@@ -2,7 +2,7 @@ import { cleanup, render, screen } from '../../toolkit/testing_library';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { S } from '../../generated/l10n';
-import { AppLocaleContext } from '../../module/language/locale_provider';
+import { AppLocaleContext } from '../../widget/app_locale';
 import { SafeController } from '../../module/safe/safe_controller';
 import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
 import { SafePage } from './safe_page';

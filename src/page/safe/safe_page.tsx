@@ -1,6 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { S, useS } from '../../generated/l10n';
-import { LocaleProvider, useAppLocale } from '../../module/language/locale_provider';
+import { LocaleProvider } from '../../module/language/locale_provider';
+import { useAppLocale } from '../../widget/app_locale';
 import { SafeController } from '../../module/safe/safe_controller';
 import { useListenable } from '../../toolkit/notifier';
 import { textScale } from '../../toolkit/platform';

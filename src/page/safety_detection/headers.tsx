@@ -1,6 +1,6 @@
 import { useS } from '../../generated/l10n';
 import { MTDController } from '../../module/mtd/mtd_controller';
-import { useAppLocale } from '../../module/language/locale_provider';
+import { useAppLocale } from '../../widget/app_locale';
 import { textScale } from '../../toolkit/platform';
 import { reportUncaught } from '../../toolkit/zone';
 import { textStyleCss, type TextStyle } from '../../util/text_measure_util';
@@ -8,9 +8,6 @@ import { argb } from '../../widget/widget_style';
 import { ZUVImage } from '../../widget/zuv_image';
 import { RotateWidget } from './rotate_widget';
 import { ScanType } from './scan_type';
-
-/** Every header is this high, so the lists below do not jump when the status changes. */
-export const headerHeight = 282;
 
 const css = (style: TextStyle) => textStyleCss(style, textScale());
 
@@ -27,7 +24,7 @@ export function DetectingHeader({ currentScanType, total, position }: DetectingH
   const gap = useAppLocale().languageCode === 'en' ? ' ' : '';
   const detail = `（${String(position)}/${String(total)}）${ScanType.getScanTypeTitle(s, currentScanType)}${gap}${s.mtd_detail_detecting}`;
   return (
-    <section className="mtd-header mtd-detecting-header" style={{ height: headerHeight }}>
+    <section className="mtd-header mtd-detecting-header">
       <div className="mtd-wave">
         <RotateWidget>
           <ZUVImage assetPath="res/images/head_detecting_wave.png" width={219} height={219} />
@@ -57,7 +54,7 @@ interface ResultHeaderProps {
 function ResultHeader({ title, titleColor, detail, buttonColor, picture }: ResultHeaderProps) {
   const s = useS();
   return (
-    <section className="mtd-header mtd-result-header" style={{ height: headerHeight }}>
+    <section className="mtd-header mtd-result-header">
       <div className="mtd-result-texts">
         {/* As wide as the detail, so that a long title wraps before the picture instead of under it. */}
         <h2

@@ -6,6 +6,7 @@ import {
   type RiskProvider,
 } from '../../module/mtd/risk_provider';
 import { ChangeNotifier, useListenable } from '../../toolkit/notifier';
+import { ScreenInsets } from '../../toolkit/screen_insets';
 import { SecondPageAppBar } from '../../widget/second_page_app_bar';
 import { argb } from '../../widget/widget_style';
 import { DetectingHeader, RiskHeader, SafeHeader } from './headers';
@@ -85,6 +86,7 @@ function Header({ provider }: { provider: RiskProvider }) {
 /** The Security Centre: the running or last examination, its risks and its scan types. */
 export function SafetyDetectionPage({ backgroundNotifier }: { backgroundNotifier: BackgroundNotifier }) {
   const provider = RiskProviderContext.useWatch();
+  useListenable(ScreenInsets.instance);
   // The page is as wide as the screen's shorter side, as every page is; its lists measure against it.
   const [screenWidth] = useState(() => Math.min(window.innerWidth, window.innerHeight));
   const display = provider.displayStatus;
@@ -95,7 +97,14 @@ export function SafetyDetectionPage({ backgroundNotifier }: { backgroundNotifier
     colourOnScroll(backgroundNotifier, event.currentTarget.scrollTop, provider.status);
   };
   return (
-    <div className="mtd-page" style={{ background: `linear-gradient(${argb(top)}, ${argb(0xfff9f9f9)})` }}>
+    <div
+      className="mtd-page"
+      style={{
+        background: `linear-gradient(${argb(top)}, ${argb(0xfff9f9f9)})`,
+        // The status bar's height, for the strip and the headers below it.
+        ['--mtd-inset-top' as string]: `${String(ScreenInsets.instance.top)}px`,
+      }}
+    >
       <div className="mtd-scroll" onScroll={onScroll}>
         <Header provider={provider} />
         {risks.length > 0 && <RiskListView risks={risks} screenWidth={screenWidth} />}

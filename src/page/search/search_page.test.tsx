@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { S } from '../../generated/l10n';
 import { AppTabController } from '../../module/app_tab/app_tab_controller';
-import { AppLocaleContext } from '../../module/language/locale_provider';
+import { AppLocaleContext } from '../../widget/app_locale';
 import { NgnController } from '../../module/ngn/ngn_controller';
 import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
 import { Navigator } from '../../toolkit/navigator/navigator';

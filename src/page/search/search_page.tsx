@@ -2,11 +2,12 @@ import { useMemo, useState } from 'react';
 import { useS } from '../../generated/l10n';
 import { AppTabController } from '../../module/app_tab/app_tab_controller';
 import type { AppModel } from '../../module/app_tab/card_model';
-import { LocaleProvider, useAppLocale } from '../../module/language/locale_provider';
+import { LocaleProvider } from '../../module/language/locale_provider';
+import { useAppLocale } from '../../widget/app_locale';
 import { useListenable } from '../../toolkit/notifier';
 import { textScale } from '../../toolkit/platform';
 import { ScreenInsets } from '../../toolkit/screen_insets';
-import { BrowserHelper } from '../../util/browser_helper';
+import { BrowserHelper } from '../../module/app_tab/browser_helper';
 import { SizeFit } from '../../util/size_fit';
 import { textStyleCss } from '../../util/text_measure_util';
 import { FocusNode } from '../../widget/focus_node';
@@ -72,7 +73,8 @@ function ResultRow({ app, onOpen }: { app: AppModel; onOpen: () => void }) {
 function NoResults() {
   const s = useS();
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
+    // Its own formatting context: the picture's top margin stays inside instead of moving the whole area.
+    <div style={{ position: 'relative', display: 'flow-root', height: '100%' }}>
       <ZUVImage
         assetPath="res/images/search_page_empty.png"
         width={243}

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, within } from '../../toolkit/testing_libr
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
-import { AppLocaleContext } from '../../module/language/locale_provider';
+import { AppLocaleContext } from '../../widget/app_locale';
 import { PermissionController } from '../../module/permission/permission_controller';
 import { PrivacyDialog } from '../../module/privacy/privacy_dialog';
 import { ServerController } from '../../module/server/server_controller';
@@ -12,7 +12,7 @@ import { Navigator } from '../../toolkit/navigator/navigator';
 import { navigatorKey } from '../../toolkit/navigator/navigator_store';
 import { OverlayHost } from '../../toolkit/overlay/overlay_host';
 import { loadStartSettings, type Platform } from '../../toolkit/platform';
-import { handleChangeRoute } from '../../util/router_handler';
+import { handleChangeRoute } from '../../shell/router_handler';
 import { Loading } from '../../widget/zuv_dialog/loading';
 import { clearOverlay, fakeMeasuring } from '../../widget/zuv_dialog/testing';
 import { ServerAddressController, ServerInfoPage } from './server_info_page';
@@ -147,7 +147,7 @@ describe('the form', () => {
     page.unmount();
     expect(mounted?.()).toBe(false);
     act(() => {
-      ServerController.instance.serverModelChange = true;
+      ServerController.instance.serverModelChange.emit({ host: 'scan.example.com', port: '443' });
     });
     expect(host.callsTo(server, 'click_next_btn')).toEqual([]);
   });

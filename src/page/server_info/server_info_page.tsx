@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { S } from '../../generated/l10n';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { S, useS } from '../../generated/l10n';
 import { usePermissionViewListener } from '../../module/permission/permission_controller';
 import { PrivacyController } from '../../module/privacy/privacy_controller';
 import { fieldText } from '../../module/server/server_channel';
@@ -13,7 +13,7 @@ import { FilteringTextInputFormatter, TextEditingController } from '../../widget
 import { argb, EdgeInsets, zuvBlue } from '../../widget/widget_style';
 import { ZUVButton } from '../../widget/zuv_button';
 import { ZUVImage } from '../../widget/zuv_image';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import { ZUVTextField, type InputDecoration } from '../../widget/zuv_text_field';
 import { blurFocus, SignInFrame } from './sign_in_frame';
 import type { SignInMenuOptions } from './sign_in_menu';
@@ -68,6 +68,16 @@ function ServerAddressView({ initData, controller }: ServerAddressViewProps) {
   // The host's permission request cards show over this page while it is up.
   usePermissionViewListener();
 
+  // A scanned address is filled in and sent at once, whatever Next's state.
+  useLayoutEffect(() => {
+    const server = ServerController.instance;
+    return server.serverModelChange.on((scanned) => {
+      host.setText(scanned.host);
+      port.setText(scanned.port);
+      guard(() => server.serverNextClick(host.text, port.text))();
+    });
+  }, [host, port]);
+
   useEffect(() => {
     mounted.current = true;
     const agreement = setTimeout(
@@ -78,15 +88,6 @@ function ServerAddressView({ initData, controller }: ServerAddressViewProps) {
       }),
       0,
     );
-    const server = ServerController.instance;
-    // A scanned address is filled in and sent at once, whatever Next's state.
-    const listen = () => {
-      if (!server.serverModelChange) return;
-      host.setText(server.serverModel.host);
-      port.setText(server.serverModel.port);
-      guard(() => server.serverNextClick(host.text, port.text))();
-    };
-    server.addListener(listen);
     // Text edits only: the field also reports caret moves, some of which the web view makes by itself
     // when it lays a field out, and those must not undo the prefill's rule.
     let shown = { host: host.text, port: port.text };
@@ -104,7 +105,6 @@ function ServerAddressView({ initData, controller }: ServerAddressViewProps) {
     return () => {
       mounted.current = false;
       clearTimeout(agreement);
-      server.removeListener(listen);
       host.removeListener(fieldListen);
       port.removeListener(fieldListen);
     };
@@ -195,6 +195,8 @@ export interface ServerInfoPageProps {
 
 /** The sign-in page of a private deployment: the company server's address and port, or its QR code. */
 export function ServerInfoPage({ initData, controller }: ServerInfoPageProps) {
+  // Drawn again in the new language on a language switch.
+  useS();
   return (
     <SignInFrame menu={menuOptions(controller)}>
       <ServerAddressView initData={initData} controller={controller} />

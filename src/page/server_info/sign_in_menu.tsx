@@ -1,15 +1,14 @@
 // The menu of the sign-in pages (server address and organisation PIN): About, FAQ, diagnosis, sending the log.
-import { S } from '../../generated/l10n';
 import type { CodecObject } from '../../toolkit/codec';
 import { isIOS } from '../../toolkit/platform';
 import { guard } from '../../toolkit/zone';
 import { AppSettings } from '../../util/app_settings';
-import { BrowserHelper } from '../../util/browser_helper';
+import { BrowserHelper } from '../../module/app_tab/browser_helper';
 import { NativePage } from '../../util/native_page';
 import { controlLabel } from '../../widget/control_labels';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
 import { ZUVImage } from '../../widget/zuv_image';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import { AboutPage } from '../about/about_page';
 
 /** The help page for this platform on the help site; the SaaS deployment has its own pages. */
@@ -27,9 +26,13 @@ export interface SignInMenuOptions {
 }
 
 export async function showSignInMenu({ saas, diagnosis, sendLog, longTap = null }: SignInMenuOptions) {
-  const s = S.of();
   const index = await ZUVDialog.showMenu(
-    [s.server_page_about, s.faq, s.more_tools_diagnostic_big, s.server_page_send_log],
+    [
+      (s) => s.server_page_about,
+      (s) => s.faq,
+      (s) => s.more_tools_diagnostic_big,
+      (s) => s.server_page_send_log,
+    ],
     { longTap },
   );
   switch (index) {

@@ -21,19 +21,26 @@ function choose(provider: LocaleProvider, language: number): void {
 function LanguageList() {
   const provider = LocaleProviderContext.useWatch();
   const s = S.of();
+  // Each language is named in its own words, and read out in that language.
   const rows = [
-    [s.language_page_system, LanguageChoice.followSystem],
-    [s.language_page_zh, LanguageChoice.chinese],
-    [s.language_page_en, LanguageChoice.english],
+    [s.language_page_system, LanguageChoice.followSystem, null],
+    [s.language_page_zh, LanguageChoice.chinese, 'zh'],
+    [s.language_page_en, LanguageChoice.english, 'en'],
   ] as const;
   return (
     <SeparatedList
       fill
-      rows={rows.map(([title, language]) =>
+      rows={rows.map(([title, language, lang]) =>
         ListTileFactory.getListTile(
-          new SelectableListTileModel(title, rowHeight, provider.language === language, () => {
-            choose(provider, language);
-          }),
+          new SelectableListTileModel(
+            title,
+            rowHeight,
+            provider.language === language,
+            () => {
+              choose(provider, language);
+            },
+            lang,
+          ),
         ),
       )}
     />

@@ -10,7 +10,7 @@ import { DoubleTitleListTileModel } from '../../widget/list_tile/list_tile_model
 import { settingsRowHeight } from '../../widget/list_tile/list_tiles';
 import { SeparatedList, SettingsPage } from '../../widget/list_tile/settings_page';
 import { secondaryGrey, zuvBlue } from '../../widget/widget_style';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 
 function PermissionList() {
   const controller = PermissionInfoController.instance;

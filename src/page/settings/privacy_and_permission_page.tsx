@@ -4,7 +4,7 @@ import { ListTileFactory } from '../../widget/list_tile/list_tile_factory';
 import { EnterListTileModel } from '../../widget/list_tile/list_tile_model';
 import { settingsRowHeight } from '../../widget/list_tile/list_tiles';
 import { SeparatedList, SettingsPage } from '../../widget/list_tile/settings_page';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import { PermissionManagerPage } from './permission_manager_page';
 import { RelatedAgreementsPage } from './related_agreements_page';
 import { ViewPersonalInfoPage } from './view_personal_info_page';

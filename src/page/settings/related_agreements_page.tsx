@@ -1,12 +1,12 @@
 import { useS } from '../../generated/l10n';
 import { AppSettings } from '../../util/app_settings';
-import { BrowserHelper } from '../../util/browser_helper';
+import { BrowserHelper } from '../../module/app_tab/browser_helper';
 import { NativePage } from '../../util/native_page';
 import { ListTileFactory } from '../../widget/list_tile/list_tile_factory';
 import { EnterListTileModel } from '../../widget/list_tile/list_tile_model';
 import { settingsRowHeight } from '../../widget/list_tile/list_tiles';
 import { SeparatedList, SettingsPage } from '../../widget/list_tile/settings_page';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 
 function openNative(code: NativePage): () => void {
   return () => {

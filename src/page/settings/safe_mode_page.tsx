@@ -1,5 +1,6 @@
 import { S, useS } from '../../generated/l10n';
-import { LocaleProvider, useAppLocale } from '../../module/language/locale_provider';
+import { LocaleProvider } from '../../module/language/locale_provider';
+import { useAppLocale } from '../../widget/app_locale';
 import { MTDController } from '../../module/mtd/mtd_controller';
 import { RiskProvider } from '../../module/mtd/risk_provider';
 import { useListenable } from '../../toolkit/notifier';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../../generated/l10n';
-import { AppLocaleContext } from '../../module/language/locale_provider';
+import { AppLocaleContext } from '../../widget/app_locale';
 import { NgnController } from '../../module/ngn/ngn_controller';
 import { RiskProvider } from '../../module/mtd/risk_provider';
 import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
@@ -100,6 +100,20 @@ describe('the personal-information page', () => {
     await userEvent.click(within(phoneRow).getByRole('button', { name: 'Click to copy' }));
     await settle();
     expect(writes).toEqual(['13812345678']);
+  });
+
+  it('a new language on the page asks the host again and shows its new answer', async () => {
+    host.answer(privacy, 'deliver_personal_info', { result: 0, msg: '', data: { account: 'lilei' } });
+    await show(<ViewPersonalInfoPage />);
+    host.answer(privacy, 'deliver_personal_info', { result: 0, msg: '', data: { account: 'hanmeimei' } });
+    try {
+      await act(() => S.load('zh'));
+      await settle();
+      expect(host.callsTo(privacy, 'deliver_personal_info')).toHaveLength(2);
+      expect(shownRows()[0]).toEqual([S.of().personal_info_account, 'hanmeimei']);
+    } finally {
+      await S.load('en');
+    }
   });
 });
 

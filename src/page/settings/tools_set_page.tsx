@@ -9,7 +9,7 @@ import { NativePage } from '../../util/native_page';
 import { EnterListTile, ListTileWithBtn, settingsRowHeight } from '../../widget/list_tile/list_tiles';
 import { SeparatedList, SettingsPage } from '../../widget/list_tile/settings_page';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 
 /** A changed tunnel setting takes effect at the next start of the tunnel; say so while it runs. */
 function remindWhileNgnOn(text: string): void {

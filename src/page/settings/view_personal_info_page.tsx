@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useS } from '../../generated/l10n';
 import { PersonalInfoController } from '../../module/permission/personal_info_controller';
 import { useListenable } from '../../toolkit/notifier';
@@ -48,13 +48,14 @@ function PersonalInfoList({ controller }: { controller: PersonalInfoController }
   return <SeparatedList rows={rows.map((row) => ListTileFactory.getListTile(row))} />;
 }
 
-/** The personal information the app collects, each value copyable; asked afresh each time the page opens. */
+/** The personal information the app collects, each value copyable; asked afresh at every build. */
 export function ViewPersonalInfoPage() {
   const s = useS();
-  const [controller] = useState(() => new PersonalInfoController());
+  // Each build, a new language's among them, has a controller of its own and asks the host again.
+  const controller = new PersonalInfoController();
   useEffect(() => {
     controller.fetchPersonalInfo();
-  }, [controller]);
+  });
   return (
     <SettingsPage title={s.view_personal_info}>
       <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>

@@ -1,22 +1,24 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { S, useS } from '../../generated/l10n';
-import { LocaleProvider, useAppLocale } from '../../module/language/locale_provider';
+import { LocaleProvider } from '../../module/language/locale_provider';
+import { useAppLocale } from '../../widget/app_locale';
 import type { SSOPageData } from '../../module/sso/sso_channel';
 import { SSOPageController } from '../../module/sso/sso_page_controller';
 import { UserAvatar } from '../../module/user/user_avatar';
 import { UserController } from '../../module/user/user_controller';
+import { ActionGate } from '../../toolkit/action_gate';
 import { closeInterface } from '../../toolkit/lifecycle';
 import { useOwnRoute } from '../../toolkit/navigator/navigator';
 import { useListenable } from '../../toolkit/notifier';
 import { isIOS } from '../../toolkit/platform';
 import { ScreenInsets } from '../../toolkit/screen_insets';
-import { guard } from '../../toolkit/zone';
 import { textStyleCss, type TextStyle } from '../../util/text_measure_util';
 import { textScale } from '../../toolkit/platform';
 import { disablePop } from '../../widget/disable_pop';
 import { argb, EdgeInsets, zuvBlue } from '../../widget/widget_style';
 import { ZUVAppBar, CloseLeading } from '../../widget/zuv_app_bar';
 import { ZUVButton } from '../../widget/zuv_button';
+import { frontPage } from '../../util/page_owner';
 import { Loading } from '../../widget/zuv_dialog/loading';
 import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
 import { ZUVImage } from '../../widget/zuv_image';
@@ -58,44 +60,48 @@ export function ThirdPartSSOLoginPage({
   // The back action is refused from the first build until the hold is given back, at most once; a page
   // that goes away by any path gives it back.
   const release = useRef<(() => void) | null>(null);
-  const signingIn = useRef(false);
+  const [signingIn] = useState(() => new ActionGate());
+  const [leaving] = useState(() => new ActionGate());
 
-  const login = async () => {
-    // One sign-in at a time for this page: an automatic start and a tap never both ask the host.
-    if (signingIn.current) return;
-    signingIn.current = true;
-    const controller = SSOPageController.instance;
-    Loading.show(S.of().sso_logging_tip);
-    let outcome;
-    try {
-      outcome = await controller.ssoLogin4ThirdPart();
-    } finally {
-      Loading.hide();
-      signingIn.current = false;
-    }
-    if (outcome.ok) {
-      release.current?.();
-      if (isIOS()) await controller.closeNativePageIOS(isFromNative, { cancelClick: false, page: route });
-    } else if (outcome.showToast) {
-      ZUVDialog.showToast(S.of().sso_login_fail, 2000);
-    } else {
-      release.current?.();
-    }
+  // One sign-in at a time for this page: an automatic start and a tap never both ask the host.
+  const login = () => {
+    signingIn.run(async () => {
+      const controller = SSOPageController.instance;
+      const owner = frontPage();
+      Loading.show((s) => s.sso_logging_tip, { owner });
+      let outcome;
+      try {
+        outcome = await controller.ssoLogin4ThirdPart();
+      } finally {
+        Loading.hide({ owner });
+      }
+      if (outcome.ok) {
+        release.current?.();
+        if (isIOS()) await controller.closeNativePageIOS(isFromNative, { cancelClick: false, page: route });
+      } else if (outcome.showToast) {
+        ZUVDialog.showToast(S.of().sso_login_fail, 2000, { owner });
+      } else {
+        release.current?.();
+      }
+    });
   };
 
+  // The close icon and Cancel leave once: on iOS the host is told and answers before the page goes.
   const cancel = () => {
-    release.current?.();
-    if (isIOS()) {
-      guard(() => SSOPageController.instance.closeNativePageIOS(isFromNative, { page: route }))();
-    } else {
-      closeInterface();
-    }
+    leaving.run(() => {
+      release.current?.();
+      if (!isIOS()) {
+        closeInterface();
+        return;
+      }
+      return SSOPageController.instance.closeNativePageIOS(isFromNative, { page: route });
+    });
   };
 
   useEffect(() => {
     release.current = disablePop.hold();
     UserController.instance.fetchUserInfo();
-    const auto = autoLogin ? setTimeout(guard(login), 0) : null;
+    const auto = autoLogin ? setTimeout(login, 0) : null;
     return () => {
       if (auto !== null) clearTimeout(auto);
       release.current?.();
@@ -153,9 +159,7 @@ export function ThirdPartSSOLoginPage({
           text={s.confirm_login}
           textColor={argb(0xffffffff)}
           backgroundColor={zuvBlue}
-          onPressed={() => {
-            guard(login)();
-          }}
+          onPressed={login}
         />
         <div style={{ height: 15, flex: 'none' }} />
         <ZUVButton

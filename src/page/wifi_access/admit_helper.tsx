@@ -3,7 +3,7 @@ import { useS } from '../../generated/l10n';
 import { textScale } from '../../toolkit/platform';
 import { textStyleCss } from '../../util/text_measure_util';
 import { zuvBlue } from '../../widget/widget_style';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import { AdmitStepPage } from './admit_cell';
 import { AdmitFail } from './admit_fail';
 

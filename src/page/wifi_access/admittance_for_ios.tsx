@@ -1,12 +1,13 @@
 import { createElement } from 'react';
 import { useS } from '../../generated/l10n';
-import { LocaleProvider, useAppLocale } from '../../module/language/locale_provider';
+import { LocaleProvider } from '../../module/language/locale_provider';
+import { useAppLocale } from '../../widget/app_locale';
 import { WifiAccessController } from '../../module/wifi_access/wifi_access_controller';
 import { SizeFit } from '../../util/size_fit';
 import { EdgeInsets, zuvBlue } from '../../widget/widget_style';
 import { ZUVButton } from '../../widget/zuv_button';
 import { ZUVImage } from '../../widget/zuv_image';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import { ZUVText } from '../../widget/zuv_text';
 import { AdmitHelper } from './admit_helper';
 import { useStatusBarHeight, WifiPageFrame } from './wifi_page_frame';

@@ -9,7 +9,7 @@ import { Navigator } from '../../toolkit/navigator/navigator';
 import { navigatorKey } from '../../toolkit/navigator/navigator_store';
 import { setUncaughtHandler } from '../../toolkit/zone';
 import { Loading } from '../../widget/zuv_dialog/loading';
-import { ZUVRouter } from '../../widget/zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import { WifiAccessPage } from './wifi_access_page';
 
 let host: FakeHost;

@@ -2,32 +2,9 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { parseBridgeDoc, readBridgeDoc } from '../../../e2e/bridge_doc';
-import { AboutChannel } from '../../module/about/about_channel';
-import { AppTabChannel } from '../../module/app_tab/app_tab_channel';
-import { AuthenticationChannel } from '../../module/authentication/authentication_channel';
-import { DiagnosisChannel } from '../../module/diagnosis/diagnosis_channel';
-import { DialogChannel } from '../../module/dialog/dialog_channel';
-import { IdentityChannel } from '../../module/identity/identity_channel';
-import { LanguageChannel } from '../../module/language/language_channel';
-import { MtdChannel } from '../../module/mtd/mtd_channel';
-import { NgnChannel } from '../../module/ngn/ngn_channel';
-import { pinChannel, PinMethod } from '../../module/pin/pin_channel';
-import { PrivacyMethod } from '../../module/privacy/privacy_channel';
-import { safeChannel, SafeMethod } from '../../module/safe/safe_channel';
-import { serverChannel, ServerMethod } from '../../module/server/server_channel';
-import { ssoChannel, SSOMethod } from '../../module/sso/sso_channel';
-import { TokenChannel } from '../../module/token/token_channel';
-import { ToolsSetChannel } from '../../module/tools_set/tools_set_channel';
-import { UserChannel } from '../../module/user/user_channel';
 import { WifiAccessApiChannels } from '../../module/wifi_access/wifi_access_api';
-import { MainTabChannel } from '../../page/home/main_tab/main_tab_channel';
-import { LogUtil } from '../../util/log_util';
-import { routeChannel, RouteMethod } from '../../util/route_channel';
-import { appChannel } from '../../util/app_channel';
+import { isChannelContract, methodsCalledBy } from '../channel';
 import { Double, standardMessageCodec, standardMethodCodec, type CodecValue } from '../codec';
-import { backChannel, lifecycleChannel, navigationChannel } from '../lifecycle';
-import { startChannel } from '../platform';
-import { insetsChannel } from '../insets_channel';
 import { encodeBase64 } from './base64';
 
 // The native developers build against docs/bridge.md: its example must be what the codec really sends.
@@ -63,46 +40,16 @@ describe('the example exchange in docs/bridge.md', () => {
   });
 });
 
-const methodsOf = (contract: Record<string, string>) =>
-  Object.entries(contract)
-    .filter(([key]) => key !== 'name')
-    .map(([, method]) => method);
-
-// Every method channel's contract in the source, by the channel's name; a new method must be documented.
-const contracts = Object.fromEntries<readonly string[]>([
-  ...[
-    AboutChannel,
-    AppTabChannel,
-    AuthenticationChannel,
-    DiagnosisChannel,
-    DialogChannel,
-    IdentityChannel,
-    LanguageChannel,
-    MainTabChannel,
-    MtdChannel,
-    NgnChannel,
-    TokenChannel,
-    ToolsSetChannel,
-    UserChannel,
-  ].map((contract): [string, string[]] => [contract.name, methodsOf(contract)]),
-  [routeChannel.name, Object.values(RouteMethod)],
-  [pinChannel.name, Object.values(PinMethod)],
-  [safeChannel.name, Object.values(SafeMethod)],
-  [serverChannel.name, Object.values(ServerMethod)],
-  [ssoChannel.name, Object.values(SSOMethod)],
-  ['com.brellix.zuv/channel_privacy', Object.values(PrivacyMethod)],
-]);
-
-// Channels whose methods are named where they are used rather than in a contract object.
-const channelsWithoutContract = [
-  startChannel,
-  backChannel,
-  lifecycleChannel,
-  insetsChannel,
-  navigationChannel,
-  LogUtil.methodChannel,
-  appChannel,
-].map((channel) => channel.name);
+// Every channel's contract in the source; a new channel or method must be documented. The Wi-Fi typed
+// APIs are a family of message channels, each named by an entry of their contract.
+const contracts = Object.values({
+  ...import.meta.glob<Record<string, unknown>>('../../**/*_channel.ts', { eager: true }),
+  ...import.meta.glob<Record<string, unknown>>('../../module/wifi_access/wifi_access_api.ts', {
+    eager: true,
+  }),
+}).flatMap((exports) => Object.values(exports).filter(isChannelContract));
+const methodChannels = contracts.filter((contract) => contract !== WifiAccessApiChannels);
+const methodNames = (methods: readonly { method: string }[]) => methods.map(({ method }) => method);
 
 describe('the channels in docs/bridge.md', () => {
   const documented = readBridgeDoc();
@@ -110,18 +57,39 @@ describe('the channels in docs/bridge.md', () => {
 
   it('are every channel the interface uses, and no other', () => {
     expect(documented.map((channel) => channel.name).sort()).toEqual(
-      [...Object.keys(contracts), ...channelsWithoutContract, ...Object.values(WifiAccessApiChannels)].sort(),
+      [
+        ...methodChannels.map((contract) => contract.name),
+        ...methodNames(Object.values(WifiAccessApiChannels.methods)),
+      ].sort(),
     );
   });
 
-  it.each(Object.entries(contracts))('list the methods of %s in the source', (name, methods) => {
-    const channel = byName.get(name);
-    const both = new Set([...(channel?.hostToInterface ?? []), ...(channel?.interfaceToHost ?? [])]);
-    expect([...both].sort()).toEqual([...new Set(methods)].sort());
-  });
+  it.each(methodChannels.map((contract) => [contract.name, contract] as const))(
+    'list the methods of %s in the source',
+    (name, contract) => {
+      const channel = byName.get(name);
+      const both = new Set([...(channel?.hostToInterface ?? []), ...(channel?.interfaceToHost ?? [])]);
+      expect([...both].sort()).toEqual([...new Set(methodNames(Object.values(contract.methods)))].sort());
+    },
+  );
+
+  it.each(methodChannels.map((contract) => [contract.name, contract] as const))(
+    'list each method of %s under the way its contract says it travels',
+    (name, contract) => {
+      const channel = byName.get(name);
+      const sorted = (methods: readonly string[] = []) => [...new Set(methods)].sort();
+      expect({
+        hostToInterface: sorted(channel?.hostToInterface),
+        interfaceToHost: sorted(channel?.interfaceToHost),
+      }).toEqual({
+        hostToInterface: sorted(methodNames(methodsCalledBy(contract, 'host'))),
+        interfaceToHost: sorted(methodNames(methodsCalledBy(contract, 'interface'))),
+      });
+    },
+  );
 
   it('give each Wi-Fi access message channel its one direction', () => {
-    const ways = Object.entries(WifiAccessApiChannels).map(([key, name]) => [
+    const ways = Object.entries(WifiAccessApiChannels.methods).map(([key, { method: name }]) => [
       key,
       byName.get(name)?.messages,
     ]);

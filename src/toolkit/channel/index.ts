@@ -11,3 +11,15 @@ export {
 } from './messenger';
 export { MethodChannel, methodCallMessageHandler, type MethodCallHandler } from './method_channel';
 export { BasicMessageChannel, type BasicMessageHandler } from './basic_message_channel';
+export {
+  both,
+  defineChannel,
+  field,
+  fromHost,
+  isChannelContract,
+  methodsCalledBy,
+  toHost,
+  type ChannelContract,
+  type Field,
+  type Shape,
+} from './contract';

@@ -29,8 +29,6 @@ export interface ModalSheetOptions {
   enableDrag?: boolean;
   /** The CSS colour of the dimmed area over the page below (default the platform's). */
   barrierColor?: string;
-  /** The sheet's accessible name. */
-  label?: string;
 }
 
 interface ModalSheetProps {
@@ -41,7 +39,8 @@ interface ModalSheetProps {
   route: { id: number };
   enableDrag: boolean;
   barrierColor: string | undefined;
-  label: string | undefined;
+  /** The id that the content gives to the element that names the sheet. */
+  titleId: string;
 }
 
 function sheetStyle(exiting: boolean, drag: number, scrolls: boolean): CSSProperties {
@@ -55,7 +54,15 @@ function sheetStyle(exiting: boolean, drag: number, scrolls: boolean): CSSProper
 }
 
 /** The barrier and the sheet at the bottom of the screen; dragging the sheet down closes it. */
-function ModalSheet({ children, onDismiss, store, route, enableDrag, barrierColor, label }: ModalSheetProps) {
+function ModalSheet({
+  children,
+  onDismiss,
+  store,
+  route,
+  enableDrag,
+  barrierColor,
+  titleId,
+}: ModalSheetProps) {
   useListenable(store);
   const exiting = store.routes.find((r) => r.id === route.id)?.phase === 'exiting';
   const [drag, setDrag] = useState(0);
@@ -115,7 +122,8 @@ function ModalSheet({ children, onDismiss, store, route, enableDrag, barrierColo
         className="zuv-sheet"
         role="dialog"
         aria-modal="true"
-        aria-label={label}
+        tabIndex={-1}
+        aria-labelledby={titleId}
         style={sheetStyle(exiting, drag, scrolls || !enableDrag)}
         {...dragHandlers}
       >
@@ -125,14 +133,20 @@ function ModalSheet({ children, onDismiss, store, route, enableDrag, barrierColo
   );
 }
 
+let sheetCount = 0;
+
 /**
  * Shows `build`'s content in a modal sheet on the screen stack. Completes with the value given to
- * `close`, or with null when the sheet is left otherwise (a tap outside, a drag down, back).
+ * `close`, or with null when the sheet is left otherwise (a tap outside, a drag down, back). The content
+ * names the sheet by the element it gives `titleId` to; drawn by the content, the name follows the language.
  */
 export function showModalBottomSheet<T>(
-  build: (close: (result: T) => void) => ReactNode,
-  { store = appNavigator(), enableDrag = true, barrierColor, label }: ModalSheetOptions = {},
+  build: (close: (result: T) => void, titleId: string) => ReactNode,
+  { store = appNavigator(), enableDrag = true, barrierColor }: ModalSheetOptions = {},
 ): Promise<T | null> {
+  sheetCount += 1;
+  // Its own id: a sheet still sliding down keeps its name beside a new one.
+  const titleId = `zuv-sheet-title-${String(sheetCount)}`;
   return new Promise((resolve) => {
     let result: T | null = null;
     const route = { id: 0 };
@@ -146,12 +160,12 @@ export function showModalBottomSheet<T>(
         route={route}
         enableDrag={enableDrag}
         barrierColor={barrierColor}
-        label={label}
+        titleId={titleId}
         onDismiss={() => {
           close(null);
         }}
       >
-        {build(close)}
+        {build(close, titleId)}
       </ModalSheet>
     );
     route.id = store.push(page, sheetTransition, { opaque: false });

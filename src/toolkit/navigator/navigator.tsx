@@ -1,8 +1,5 @@
 import {
-  cloneElement,
   createContext,
-  isValidElement,
-  memo,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -13,8 +10,10 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { DrawnCopy } from '../drawn_copy';
 import { ErrorBoundary } from '../error_boundary';
 import { addLifecycleObserver, removeLifecycleObserver } from '../lifecycle';
+import { useModalFocus } from '../modal_focus';
 import { useListenable } from '../notifier';
 import {
   enterMs,
@@ -24,6 +23,7 @@ import {
   type PageRoute,
   type PopGuard,
 } from './navigator_store';
+import type { PageScope } from './page_scope';
 import './navigator.css';
 
 interface RouteScope {
@@ -64,10 +64,30 @@ export function useOwnRoute(): OwnRoute | null {
   );
 }
 
-function RouteScopeProvider({ children, ...scope }: RouteScope & { children: ReactNode }) {
+const PageScopeContext = createContext<PageScope | null>(null);
+
+/** The enclosing page's life; null outside a screen stack and in a sheet, which lives as its page's part. */
+export function usePageScope(): PageScope | null {
+  return useContext(PageScopeContext);
+}
+
+/** Gives `children` the life of a page shown inside the enclosing one (the router's root pages). */
+export function PageScopeProvider({ scope, children }: { scope: PageScope; children: ReactNode }) {
+  return <PageScopeContext.Provider value={scope}>{children}</PageScopeContext.Provider>;
+}
+
+function RouteScopeProvider({
+  children,
+  page,
+  ...scope
+}: RouteScope & { page: PageScope | null; children: ReactNode }) {
   const { store, routeId } = scope;
   const value = useMemo(() => ({ store, routeId }), [store, routeId]);
-  return <RouteContext.Provider value={value}>{children}</RouteContext.Provider>;
+  return (
+    <RouteContext.Provider value={value}>
+      <PageScopeContext.Provider value={page}>{children}</PageScopeContext.Provider>
+    </RouteContext.Provider>
+  );
 }
 
 const easeIn = 'cubic-bezier(0.4, 0, 1, 1)';
@@ -136,15 +156,6 @@ function EdgeSwipe({ store }: { store: NavigatorStore }) {
   );
 }
 
-/**
- * Draws a page element that is kept elsewhere (a route, the root page). The runtime writes its bookkeeping
- * (parent, children, component, DOM) into the element objects it draws, so a kept element is drawn through
- * a copy: it then holds on to no page drawn before, and a page that has gone is freed with it.
- */
-export const PageCopy = memo(function PageCopy({ page }: { page: ReactNode }) {
-  return <>{isValidElement(page) ? cloneElement(page) : page}</>;
-});
-
 interface NavigatorProps {
   /** The first page, shown below every pushed one. */
   home: ReactNode;
@@ -184,31 +195,54 @@ function RouteStack({ store }: { store: NavigatorStore }) {
   const topLive = routes.findLastIndex((route) => route.phase !== 'exiting');
   return (
     <div className="zuv-navigator">
-      {routes.map((route, index) => {
-        const above = routes[index + 1];
-        const coveredFully = routes
-          .slice(index + 1)
-          .some((r) => r.opaque && r.phase === 'shown' && r.dragFraction === 0);
-        const active = index === topLive;
-        return (
-          <div
-            key={route.id}
-            className="zuv-route"
-            style={{ ...routeStyle(route, above), visibility: coveredFully ? 'hidden' : undefined }}
-            inert={!active}
-            aria-hidden={active ? undefined : true}
-          >
-            <RouteScopeProvider store={store} routeId={route.id}>
-              <ErrorBoundary>
-                <PageCopy page={route.page} />
-              </ErrorBoundary>
-            </RouteScopeProvider>
-            {active && index > 0 && route.transition?.kind === 'cupertino' ? (
-              <EdgeSwipe store={store} />
-            ) : null}
-          </div>
-        );
-      })}
+      {routes.map((route, index) => (
+        <RouteLayer
+          key={route.id}
+          store={store}
+          route={route}
+          above={routes[index + 1]}
+          coveredFully={routes
+            .slice(index + 1)
+            .some((r) => r.opaque && r.phase === 'shown' && r.dragFraction === 0)}
+          active={index === topLive}
+          first={index === 0}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface RouteLayerProps {
+  store: NavigatorStore;
+  route: PageRoute;
+  above: PageRoute | undefined;
+  /** A page above hides it entirely. */
+  coveredFully: boolean;
+  /** The top page that is not leaving: the only one that takes taps, keys and focus. */
+  active: boolean;
+  first: boolean;
+}
+
+function RouteLayer({ store, route, above, coveredFully, active, first }: RouteLayerProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  // A route that leaves the page below in sight (a sheet, a dialog) is modal: it holds the focus while up.
+  const modal = !route.opaque;
+  useModalFocus(layer, modal && route.phase !== 'exiting');
+  return (
+    <div
+      ref={layer}
+      className="zuv-route"
+      style={{ ...routeStyle(route, above), visibility: coveredFully ? 'hidden' : undefined }}
+      tabIndex={modal ? -1 : undefined}
+      inert={!active}
+      aria-hidden={active ? undefined : true}
+    >
+      <RouteScopeProvider store={store} routeId={route.id} page={route.scope}>
+        <ErrorBoundary>
+          <DrawnCopy element={route.page} />
+        </ErrorBoundary>
+      </RouteScopeProvider>
+      {active && !first && route.transition?.kind === 'cupertino' ? <EdgeSwipe store={store} /> : null}
     </div>
   );
 }

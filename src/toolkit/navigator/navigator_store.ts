@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { closeInterface, type LifecycleObserver } from '../lifecycle';
 import { ChangeNotifier } from '../notifier';
+import { PageScope } from './page_scope';
 
 /** How a page comes in and goes out. */
 export type PageTransition =
@@ -32,6 +33,8 @@ export interface PageRoute {
   readonly dragFraction: number;
   /** False for a route that leaves the page below it in sight (a bottom sheet). */
   readonly opaque: boolean;
+  /** The page's life; a route that is not opaque (a sheet, a dialog) lives as part of the page below. */
+  readonly scope: PageScope | null;
 }
 
 interface RouteRecord extends PageRoute {
@@ -48,10 +51,12 @@ interface RouteRecord extends PageRoute {
 export class NavigatorStore extends ChangeNotifier implements LifecycleObserver {
   private records: RouteRecord[] = [];
   private nextId = 1;
+  /** The first page's life: it never leaves the stack. */
+  private readonly homeScope = new PageScope();
 
   constructor(home: ReactNode) {
     super();
-    this.records.push(this.record(home, null, 'shown'));
+    this.records.push(this.record(home, null, 'shown', this.homeScope));
   }
 
   /** Every route from the bottom, the exiting ones included. */
@@ -66,7 +71,7 @@ export class NavigatorStore extends ChangeNotifier implements LifecycleObserver 
 
   /** Pushes a page; answers its route id. */
   push(page: ReactNode, transition: PageTransition, { opaque = true }: { opaque?: boolean } = {}): number {
-    const record = this.record(page, transition, 'entering', opaque);
+    const record = this.record(page, transition, 'entering', opaque ? new PageScope() : null);
     this.records.push(record);
     record.timer = setTimeout(() => {
       record.timer = null;
@@ -75,6 +80,11 @@ export class NavigatorStore extends ChangeNotifier implements LifecycleObserver 
     }, enterMs(transition));
     this.notifyListeners();
     return record.id;
+  }
+
+  /** The page in front: what it asks for may still act on the screen. */
+  front(): PageScope {
+    return (this.live().findLast((r) => r.scope !== null)?.scope ?? this.homeScope).innermost;
   }
 
   /** Whether the route is in the stack and not leaving. */
@@ -150,6 +160,7 @@ export class NavigatorStore extends ChangeNotifier implements LifecycleObserver 
   private startExit(record: RouteRecord): void {
     if (record.timer) clearTimeout(record.timer);
     record.phase = 'exiting';
+    record.scope?.close();
     const transition = record.transition;
     const duration = transition ? exitMs(transition) * (1 - record.dragFraction) : 0;
     record.timer = setTimeout(() => {
@@ -162,14 +173,15 @@ export class NavigatorStore extends ChangeNotifier implements LifecycleObserver 
     page: ReactNode,
     transition: PageTransition | null,
     phase: RoutePhase,
-    opaque = true,
+    scope: PageScope | null,
   ): RouteRecord {
     return {
       id: this.nextId++,
       page,
       transition,
       phase,
-      opaque,
+      opaque: scope !== null,
+      scope,
       dragFraction: 0,
       timer: null,
       guards: new Set(),

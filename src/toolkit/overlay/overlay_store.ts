@@ -1,15 +1,21 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../notifier';
 
-/** One layer above the screen stack (a dialog box, the toast, the loading indicator). */
 let nextEntryId = 1;
 
+/** One layer above the screen stack (a dialog box, the toast, the loading indicator). */
 export class OverlayEntry extends ChangeNotifier {
   readonly id = nextEntryId++;
+  /** A modal entry takes the focus, and what lies under it is inert while it is shown. */
+  readonly modal: boolean;
   private store: OverlayStore | null = null;
 
-  constructor(readonly builder: () => ReactNode) {
+  constructor(
+    readonly builder: () => ReactNode,
+    { modal = false }: { modal?: boolean } = {},
+  ) {
     super();
+    this.modal = modal;
   }
 
   get mounted(): boolean {

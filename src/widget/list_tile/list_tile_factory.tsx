@@ -25,6 +25,7 @@ export const ListTileFactory = {
           selected={model.selected}
           onTap={model.onTap}
           height={model.height}
+          titleLang={model.titleLang}
         />
       );
     }

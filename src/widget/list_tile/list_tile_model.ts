@@ -50,6 +50,8 @@ export class SelectableListTileModel extends ListTileModel {
     height: number,
     readonly selected: boolean,
     readonly onTap: () => void,
+    /** The title's language where it is not the page's (a language named in its own words). */
+    readonly titleLang: string | null = null,
   ) {
     super(ListTileType.selectableListTile, title, height);
   }

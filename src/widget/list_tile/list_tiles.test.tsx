@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '../../toolkit/testing_library';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
-import { AppLocaleContext } from '../../module/language/locale_provider';
+import { AppLocaleContext } from '../app_locale';
 import { OverlayHost } from '../../toolkit/overlay/overlay_host';
 import { setUncaughtHandler } from '../../toolkit/zone';
 import { clearOverlay, fakeMeasuring } from '../zuv_dialog/testing';

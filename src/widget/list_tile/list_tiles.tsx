@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import { S, useS } from '../../generated/l10n';
-import { LocaleProvider, useAppLocale } from '../../module/language/locale_provider';
+import { isEnglish, useAppLocale } from '../app_locale';
 import { textScale } from '../../toolkit/platform';
 import { reportUncaught } from '../../toolkit/zone';
 import { textStyleCss } from '../../util/text_measure_util';
@@ -158,11 +158,13 @@ export function SelectableListTile({
   selected,
   onTap,
   height,
+  titleLang = null,
 }: {
   title: string;
   selected: boolean;
   onTap: () => void;
   height: number;
+  titleLang?: string | null;
 }) {
   return (
     <ZUVListTile
@@ -170,6 +172,7 @@ export function SelectableListTile({
       color="#ffffff"
       padding={EdgeInsets.symmetric({ horizontal: 16 })}
       title={title}
+      titleLang={titleLang}
       titleStyle={{ color: 'black', fontSize: 16, fontWeight: 400 }}
       onTap={onTap}
       checked={selected}
@@ -209,10 +212,10 @@ export function ListTileWithCopy({
   displayText: string | null;
 }) {
   const s = useS();
-  const english = LocaleProvider.isEn(useAppLocale());
+  const english = isEnglish(useAppLocale());
   const titleId = useId();
   return (
-    <div className="zuv-list-tile zuv-copy-row" style={{ height }}>
+    <div className="zuv-list-tile" style={{ height }}>
       <span className="zuv-list-tile-text">
         <span id={titleId}>
           <Title text={title} />

@@ -1,14 +1,12 @@
-import { act, cleanup, render, screen } from '../../toolkit/testing_library';
+import { act, cleanup, screen } from '../../toolkit/testing_library';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LanguageChoice } from '../../module/language/locale_provider';
-import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
-import { installSystemChannels } from '../../toolkit/lifecycle';
+import type { FakeHost } from '../../toolkit/channel/testing';
 import { navigatorKey } from '../../toolkit/navigator/navigator_store';
-import { AppWrap } from '../../zuv_app';
 import { disablePop } from '../disable_pop';
-import { ZUVRouter } from '../zuv_router';
+import { ZUVRouter } from '../../util/zuv_router';
 import { DialogBox } from './dialog_box';
 import { Loading } from './loading';
+import { renderShell } from './testing';
 import { ZUVDialog } from './zuv_dialog';
 
 let host: FakeHost;
@@ -20,16 +18,7 @@ function back(): Promise<unknown> {
 describe('the system back request', () => {
   beforeEach(async () => {
     vi.useFakeTimers();
-    host = installFakeHost();
-    host.answer('zuv/navigation', 'close', null);
-    host.answer('com.brellix.zuv/channel_language', 'deliver_cur_language', {
-      result: 0,
-      msg: '',
-      data: { language: LanguageChoice.followSystem },
-    });
-    installSystemChannels();
-    render(<AppWrap />);
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    host = await renderShell();
     act(() => {
       ZUVRouter.jumpToPage(<p>second page</p>);
     });

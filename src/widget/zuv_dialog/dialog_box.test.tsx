@@ -1,6 +1,9 @@
 import { act, cleanup, screen, within } from '../../toolkit/testing_library';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../generated/l10n';
+import { messages as en } from '../../generated/intl/messages_en';
+import { messages as zh } from '../../generated/intl/messages_zh';
 import { disablePop } from '../disable_pop';
 import { DialogBox, parseContent } from './dialog_box';
 import { clearOverlay, fakeMeasuring, renderOverlay } from './testing';
@@ -169,8 +172,9 @@ describe('a button tap', () => {
       onTapWithId: (index, id) => seen.push(`withId ${String(index)} ${id}`),
     });
     show('b');
-    const boxA = screen.getByRole('alertdialog', { name: 'title a' });
-    await userEvent.click(within(boxA).getByRole('button', { name: 'OK' }));
+    // Box b makes box a inert for the user; the tap is the code's.
+    const boxA = screen.getByRole('alertdialog', { name: 'title a', hidden: true });
+    await userEvent.click(within(boxA).getByRole('button', { name: 'OK', hidden: true }));
     expect(seen).toEqual(['tap 1 shown b', 'withId 1 a']);
     expect(screen.getByRole('alertdialog', { name: 'title b' })).toBeInTheDocument();
     expect(DialogBox.dialogMap.has('a')).toBe(true);
@@ -246,5 +250,45 @@ describe('the box', () => {
     expect(button).toHaveStyle({ width: '240px' });
     expect(button.parentElement).toHaveStyle({ left: '40px' });
     expect(document.querySelector('.zuv-dialog-box img')).toHaveAttribute('src', picture);
+  });
+});
+
+describe('a language switch while a box is up', () => {
+  afterEach(async () => {
+    await act(() => S.load('en'));
+  });
+
+  it('draws its catalogue texts in the new language at their measured height, and the host’s as they came', async () => {
+    await renderOverlay();
+    act(() => {
+      ZUVDialog.showDialog(
+        [(s) => s.dialog_close_gesture_cancel, 'Host OK'],
+        (s) => s.dialog_close_gesture_content,
+        (s) => s.dialog_close_gesture_title,
+        { detail: 'host detail' },
+      );
+    });
+    const shown = () => {
+      const box = screen.getByRole('alertdialog');
+      return {
+        title: box.getAttribute('aria-label'),
+        buttons: within(box)
+          .getAllByRole('button')
+          .map((button) => button.textContent),
+        message: box.querySelector('.zuv-dialog-message')?.textContent.replaceAll('\u200b', ''),
+        height: box.style.height,
+      };
+    };
+    const expected = (t: typeof en.messages) => ({
+      title: t.dialog_close_gesture_title,
+      buttons: [t.dialog_close_gesture_cancel, 'Host OK'],
+      message: t.dialog_close_gesture_content,
+      height: `${String(ZUVDialog.countDialogHeight(t.dialog_close_gesture_content, null, 'host detail'))}px`,
+    });
+    expect(shown()).toEqual(expected(en.messages));
+    await act(() => S.load('zh'));
+    expect(shown()).toEqual(expected(zh.messages));
+    // The fake measure gives a line per 30 characters: the Chinese message is a line shorter.
+    expect(expected(zh.messages).height).not.toBe(expected(en.messages).height);
   });
 });

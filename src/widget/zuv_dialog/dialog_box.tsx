@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { S } from '../../generated/l10n';
-import { LocaleProvider, useAppLocale } from '../../module/language/locale_provider';
+import { textOf, useS, type ShownText } from '../../generated/l10n';
+import { isEnglish, useAppLocale } from '../app_locale';
 import { textScale } from '../../toolkit/platform';
 import { useListenable } from '../../toolkit/notifier';
 import { OverlayEntry, overlayStore } from '../../toolkit/overlay/overlay_store';
@@ -9,6 +9,7 @@ import { ColorLog } from '../../util/log_util';
 import { graphemes, StringExt } from '../../util/string_extension';
 import { spanStyleCss, TextMeasureUtil, textStyleCss, type TextStyle } from '../../util/text_measure_util';
 import { DisablePop, disablePop } from '../disable_pop';
+import { ownerOf, pageAllows, type Owner } from '../../util/page_owner';
 import { argb } from '../widget_style';
 import { ZUVButton } from '../zuv_button';
 import { assetUrl, ZUVImage } from '../zuv_image';
@@ -60,6 +61,19 @@ export function detailHeight(detail: string): number {
   return Math.min(height, detailMeasureCap);
 }
 
+/** The box's height from its contents, at the device's text scale. */
+export function countDialogHeight(
+  message: string,
+  imageUrl: string | null = null,
+  detail: string | null = null,
+  showRadioBtnTip = false,
+): number {
+  let height = titleTop(imageUrl) + 22 + 14 + messageHeight(message) + 80;
+  if (detail !== null && detail !== '') height += detailHeight(detail) + 20 + 12;
+  if (showRadioBtnTip) height += 24 + 20;
+  return height;
+}
+
 /** One run of the message: a highlighted one was enclosed in back quotes. */
 export interface MessageRun {
   readonly text: string;
@@ -87,23 +101,27 @@ export function parseContent(message: string): MessageRun[] {
   return runs;
 }
 
-/** What a box shows and how it answers a tap. */
+/**
+ * What a box shows and how it answers a tap. The texts are read when the box is drawn, and its height is
+ * measured from them then, so a box that is up follows a language switch.
+ */
 export interface DialogBoxFields {
-  readonly title: string;
-  readonly message: string;
-  readonly buttons: readonly string[];
+  readonly title: ShownText;
+  readonly message: ShownText;
+  readonly buttons: readonly ShownText[];
   /** 0xAARRGGBB backgrounds of the buttons; a missing one is blue. */
   readonly btnColors: readonly number[];
   /** 0xAARRGGBB label colours; a missing one is white. */
   readonly btnTextColors: readonly number[];
-  readonly height: number;
   readonly dialogId: string;
-  readonly detail?: string | null;
+  readonly detail?: ShownText | null;
   readonly imageUrl?: string | null;
   readonly autoHide: boolean;
   readonly onTap?: ((index: number) => void) | null;
   readonly onTapWithId?: ((index: number, dialogId: string) => void) | null;
   readonly showRadioBtnTip: boolean;
+  /** The page the box goes with; left out, the page in front; null for a box of no page. */
+  readonly owner?: Owner;
 }
 
 /** One shown box: its fields and its tick state. */
@@ -114,6 +132,8 @@ export class DialogBox {
   static readonly dialogMap = new Map<string, DialogBox>();
   /** The one back-guard unit that all shown boxes hold together. */
   private static releaseBackGuard: (() => void) | null = null;
+  /** For each shown box of a page, what forgets it on that page's side. */
+  private static readonly owned = new Map<OverlayEntry, () => void>();
 
   readonly type: DialogBoxType = DialogBoxType.button;
   readonly tick = new Rx(false);
@@ -128,26 +148,43 @@ export class DialogBox {
     this.tick.value = !this.tick.value;
   }
 
-  /** Shows a box above every page; a box shown under the same id goes. */
+  /**
+   * Shows a box above every page; a box shown under the same id goes. The box goes with the page it
+   * belongs to, and a page that has gone shows none.
+   */
   static show(fields: DialogBoxFields): void {
     const { dialogId } = fields;
+    const owner = ownerOf(fields.owner);
+    if (!pageAllows(owner, 'dialog box')) return;
     let box: DialogBox | null = null;
-    const entry = new OverlayEntry(() => {
-      if (box === null) {
-        box = new DialogBox(fields);
-        DialogBox.dialogMap.set(dialogId, box);
-      }
-      return (
-        <DisablePop>
-          <DialogBoxView box={box} entry={entry} />
-        </DisablePop>
-      );
-    });
+    const entry = new OverlayEntry(
+      () => {
+        if (box === null) {
+          box = new DialogBox(fields);
+          DialogBox.dialogMap.set(dialogId, box);
+        }
+        return (
+          <DisablePop>
+            <DialogBoxView box={box} entry={entry} />
+          </DisablePop>
+        );
+      },
+      { modal: true },
+    );
     const map = DialogBox.overlayEntryMap;
     const wasEmpty = map.size === 0;
-    map.get(dialogId)?.remove();
+    const replaced = map.get(dialogId);
+    if (replaced) DialogBox.takeAway(replaced);
     overlayStore.insert(entry);
     map.set(dialogId, entry);
+    if (owner) {
+      DialogBox.owned.set(
+        entry,
+        owner.own(() => {
+          if (map.get(dialogId) === entry) DialogBox.removeEntry(dialogId, true);
+        }),
+      );
+    }
     if (wasEmpty) DialogBox.releaseBackGuard = disablePop.hold();
     ColorLog.i(
       'Dialog',
@@ -181,12 +218,18 @@ export class DialogBox {
     onTapWithId?.(index, dialogId);
   }
 
+  private static takeAway(entry: OverlayEntry): void {
+    entry.remove();
+    DialogBox.owned.get(entry)?.();
+    DialogBox.owned.delete(entry);
+  }
+
   private static removeEntry(dialogId: string, forget: boolean): void {
     const map = DialogBox.overlayEntryMap;
     const entry = map.get(dialogId);
     if (!entry) return;
     map.delete(dialogId);
-    entry.remove();
+    DialogBox.takeAway(entry);
     if (forget) DialogBox.dialogMap.delete(dialogId);
     if (map.size === 0) {
       DialogBox.releaseBackGuard?.();
@@ -249,10 +292,9 @@ function MessageText({ message, boxHeight }: { message: string; boxHeight: numbe
   );
 }
 
-function TickRow({ box }: { box: DialogBox }) {
+function TickRow({ box, label }: { box: DialogBox; label: string }) {
   useListenable(box.tick);
   const ticked = box.tick.value;
-  const label = S.of().no_prompt_again;
   return (
     <button
       type="button"
@@ -288,9 +330,15 @@ function TickRow({ box }: { box: DialogBox }) {
 }
 
 function DialogBoxView({ box, entry }: { box: DialogBox; entry: OverlayEntry }): ReactNode {
-  const { title, message, buttons, btnColors, btnTextColors, height, detail, imageUrl, showRadioBtnTip } =
-    box.fields;
-  const isEn = LocaleProvider.isEn(useAppLocale());
+  const { btnColors, btnTextColors, imageUrl, showRadioBtnTip } = box.fields;
+  const s = useS();
+  const title = textOf(box.fields.title, s);
+  const message = textOf(box.fields.message, s);
+  const buttons = box.fields.buttons.map((label) => textOf(label, s));
+  const detail =
+    box.fields.detail === undefined || box.fields.detail === null ? null : textOf(box.fields.detail, s);
+  const height = countDialogHeight(message, imageUrl, detail, showRadioBtnTip);
+  const isEn = isEnglish(useAppLocale());
   const picture = dialogPicture(imageUrl);
   const pictureWidth = usePictureWidth(picture);
   const top = titleTop(imageUrl);
@@ -302,6 +350,7 @@ function DialogBoxView({ box, entry }: { box: DialogBox; entry: OverlayEntry }):
         className="zuv-dialog-box"
         role="alertdialog"
         aria-modal="true"
+        tabIndex={-1}
         aria-label={title === '' ? undefined : title}
         style={{ width: dialogBoxWidth, height }}
       >
@@ -316,7 +365,7 @@ function DialogBoxView({ box, entry }: { box: DialogBox; entry: OverlayEntry }):
         <div className="zuv-dialog-message" style={{ top: messageTop }}>
           <MessageText message={message} boxHeight={height} />
         </div>
-        {detail !== null && detail !== undefined && detail !== '' ? (
+        {detail !== null && detail !== '' ? (
           <div
             className="zuv-dialog-detail zuv-rounded-scrollbar"
             style={{ top: top + 36 + messageHeight(message) + 14 }}
@@ -324,7 +373,7 @@ function DialogBoxView({ box, entry }: { box: DialogBox; entry: OverlayEntry }):
             <div style={textStyleCss(detailStyle, textScale())}>{detail}</div>
           </div>
         ) : null}
-        {showRadioBtnTip ? <TickRow box={box} /> : null}
+        {showRadioBtnTip ? <TickRow box={box} label={s.no_prompt_again} /> : null}
         <div className="zuv-dialog-buttons">
           {buttons.map((label, index) => {
             const background = btnColors[index] ?? blue;

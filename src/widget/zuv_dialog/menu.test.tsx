@@ -50,6 +50,18 @@ describe('ZUVDialog.showMenu', () => {
     expect(screen.queryByRole('menu')).not.toBeInTheDocument();
   });
 
+  it.each([
+    ['en', 'Menu'],
+    ['zh', '菜单'],
+  ] as const)(
+    'is a dialog that a screen reader names, in the language shown (%s)',
+    async (language, name) => {
+      await S.load(language);
+      await openMenu();
+      expect(screen.getByRole('dialog', { name })).toContainElement(screen.getByRole('menu'));
+    },
+  );
+
   it('answers as soon as it is left, and stays in the stack until it has slid out', async () => {
     const result = await openMenu();
     fireEvent.click(screen.getByRole('menuitem', { name: 'Scan' }));

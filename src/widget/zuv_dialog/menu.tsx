@@ -1,8 +1,9 @@
 import { Fragment, useEffect, useRef } from 'react';
-import { S } from '../../generated/l10n';
+import { textOf, useS, type ShownText } from '../../generated/l10n';
 import { showModalBottomSheet } from '../../toolkit/navigator/modal_bottom_sheet';
 import { textScale } from '../../toolkit/platform';
 import { textStyleCss } from '../../util/text_measure_util';
+import { controlLabel } from '../control_labels';
 import './menu.css';
 
 export const menuRowHeight = 50;
@@ -116,22 +117,46 @@ export function ContentView({ items, onTap, longTap }: ContentViewProps) {
   );
 }
 
+interface MenuSheetProps {
+  items: readonly ShownText[];
+  close: (index: number | null) => void;
+  longTap: ((index: number) => void) | null;
+  titleId: string;
+}
+
+function MenuSheet({ items, close, longTap, titleId }: MenuSheetProps) {
+  const s = useS();
+  return (
+    <div className="zuv-menu">
+      {/* The sheet's name; the menu shows no title. */}
+      <span id={titleId} hidden>
+        {controlLabel('menu')}
+      </span>
+      <ContentView items={items.map((item) => textOf(item, s))} onTap={close} longTap={longTap} />
+      <button
+        type="button"
+        className="zuv-tap zuv-menu-cancel"
+        onClick={() => {
+          close(null);
+        }}
+      >
+        <span style={rowText()}>{s.cancel}</span>
+      </button>
+    </div>
+  );
+}
+
 export const Menu = {
-  /** A bottom sheet of rows and Cancel; completes with the tapped row's index, or null when left otherwise. */
-  show(items: readonly string[], longTap: ((index: number) => void) | null = null): Promise<number | null> {
-    return showModalBottomSheet<number | null>((close) => (
-      <div className="zuv-menu">
-        <ContentView items={items} onTap={close} longTap={longTap} />
-        <button
-          type="button"
-          className="zuv-tap zuv-menu-cancel"
-          onClick={() => {
-            close(null);
-          }}
-        >
-          <span style={rowText()}>{S.of().cancel}</span>
-        </button>
-      </div>
+  /**
+   * A bottom sheet of rows and Cancel; completes with the tapped row's index, or null when left otherwise.
+   * Rows read from the catalogue follow the language while the menu is up.
+   */
+  show(
+    items: readonly ShownText[],
+    longTap: ((index: number) => void) | null = null,
+  ): Promise<number | null> {
+    return showModalBottomSheet<number | null>((close, titleId) => (
+      <MenuSheet items={items} close={close} longTap={longTap} titleId={titleId} />
     ));
   },
 };

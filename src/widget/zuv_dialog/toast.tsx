@@ -3,6 +3,7 @@ import { textScale } from '../../toolkit/platform';
 import { OverlayEntry, overlayStore } from '../../toolkit/overlay/overlay_store';
 import { TextMeasureUtil, textStyleCss, type TextStyle } from '../../util/text_measure_util';
 import { DisablePop } from '../disable_pop';
+import { ownerOf, pageAllows, type Owner } from '../../util/page_owner';
 import { argb, EdgeInsets, insetsCss } from '../widget_style';
 import { UniqueOverlayEntry } from './unique_overlay_entry';
 import './toast.css';
@@ -22,6 +23,8 @@ export interface ToastProps {
 export interface ToastOptions extends Omit<ToastProps, 'message'> {
   /** How long a shown toast stays before this one replaces it; ms. */
   delay?: number;
+  /** The page that asks for the toast (left out, the page in front); a page that has gone shows none. */
+  owner?: Owner;
 }
 
 /** The toast's box size: a given width or height, else the measured text with room around it. */
@@ -89,11 +92,11 @@ Toast.show = async function show(
   duration: number,
   options: ToastOptions = {},
 ): Promise<void> {
-  const { delay = 0, ...look } = options;
-  if (slot !== null) {
-    await wait(delay);
-    removeShown();
-  }
+  const { delay = 0, owner, ...look } = options;
+  const page = ownerOf(owner);
+  if (slot !== null) await wait(delay);
+  if (!pageAllows(page, 'toast')) return;
+  removeShown();
   const entry = new OverlayEntry(() => (
     <DisablePop>
       <Toast message={message} {...look} />

@@ -8,7 +8,7 @@ import { ScreenInsets } from '../../../toolkit/screen_insets';
 import { SearchAppBar } from '../../../widget/search_app_bar';
 import { EdgeInsets } from '../../../widget/widget_style';
 import { ZUVAppBar } from '../../../widget/zuv_app_bar';
-import { ZUVRouter } from '../../../widget/zuv_router';
+import { ZUVRouter } from '../../../util/zuv_router';
 import { SearchPage } from '../../search/search_page';
 import { CannotAccessCard } from '../main_tab/cards/cannot_access_card';
 import { isRiskBlock } from '../main_tab/risk_block';

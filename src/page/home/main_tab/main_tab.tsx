@@ -20,7 +20,7 @@ import { guard, reportUncaught } from '../../../toolkit/zone';
 import { Rx } from '../../../util/listen_data_util';
 import { NativePage, StopTime } from '../../../util/native_page';
 import { ZUVDialog } from '../../../widget/zuv_dialog/zuv_dialog';
-import { ZUVRouter } from '../../../widget/zuv_router';
+import { ZUVRouter } from '../../../util/zuv_router';
 import { HomePageAppBar } from '../home_page_app_bar';
 import { useScreenSize } from '../screen';
 import { CTCannotAccessCard } from './cards/cannot_access_card';
@@ -114,7 +114,9 @@ export function MainTab() {
 
   useEffect(() => {
     mounted.current = true;
-    const step = setTimeout(guard(mainTabStartStep), startStepMs);
+    // Runs once for each front page, also when the page is gone by then: it only asks the host and sets up
+    // handlers of controllers that live for the process.
+    setTimeout(guard(mainTabStartStep), startStepMs);
     const safe = SafeController.instance;
     // Effects run after the first frame is committed.
     if (safe.toastPending) {
@@ -123,7 +125,6 @@ export function MainTab() {
     }
     return () => {
       mounted.current = false;
-      clearTimeout(step);
     };
   }, []);
 

@@ -1,15 +1,14 @@
-import type { CodecValue } from '../../../toolkit/channel';
+import { defineChannel, toHost, type CodecValue } from '../../../toolkit/channel';
 import { RespondModel } from '../../../util/respond_model';
 
-/**
- * The front page channel, called by the interface only. "scan_qrcode" (no arguments) has the host scan a
- * QR code that binds the dynamic token; reply "result" 0: bound, 1: the key belongs to another account,
- * any other: not a valid code.
- */
-export const MainTabChannel = {
-  name: 'com.brellix.zuv/channel_main_tab',
-  scanQrcode: 'scan_qrcode',
-} as const;
+/** The front page channel, called by the interface only. */
+export const MainTabChannel = defineChannel('com.brellix.zuv/channel_main_tab', {
+  /**
+   * The host scans a QR code that binds the dynamic token; reply "result" 0: bound, 1: the key belongs
+   * to another account, any other: not a valid code.
+   */
+  scanQrcode: toHost('scan_qrcode'),
+});
 
 export const ScanResult = {
   bound: 0,

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { S } from '../../../generated/l10n';
-import { TokenController, TokenTimer } from '../../../module/token/token_controller';
+import { TokenController } from '../../../module/token/token_controller';
 import type { CodecValue } from '../../../toolkit/channel';
 import { installFakeHost, type FakeHost } from '../../../toolkit/channel/testing';
 import { ZUVDialog } from '../../../widget/zuv_dialog/zuv_dialog';
@@ -22,7 +22,7 @@ beforeEach(() => {
 afterEach(() => {
   host.reset();
   // A token made present starts its refresh timer, which these tests give no host to answer.
-  TokenTimer.instance.destroyTimer();
+  TokenController.instance.timer.destroyTimer();
 });
 
 describe('the QR scan that binds the token', () => {
@@ -37,13 +37,15 @@ describe('the QR scan that binds the token', () => {
   `(
     'result $result, page mounted $mounted: token $tokenAfter, toast $shown',
     async ({ result, mounted, tokenBefore, tokenAfter, shown }) => {
-      TokenController.instance.containToken = tokenBefore as boolean;
+      TokenController.instance.setContainToken(tokenBefore as boolean);
       host.answer(channel, 'scan_qrcode', { result: result as number, msg: '' });
       await MainTabController.instance.onClickScan(mounted as boolean);
       expect(host.callsTo(channel)).toEqual([{ channel, method: 'scan_qrcode', args: null }]);
       expect(TokenController.instance.containToken).toBe(tokenAfter);
       const key = shown as keyof S | null;
-      expect(toast.mock.calls).toEqual(key === null ? [] : [[S.of()[key], 2000]]);
+      expect(toast.mock.calls.map(([text, ms]) => [text, ms])).toEqual(
+        key === null ? [] : [[S.of()[key], 2000]],
+      );
     },
   );
 
@@ -51,7 +53,7 @@ describe('the QR scan that binds the token', () => {
     ['no reply record', { result: 0 }],
     ['no handler', null],
   ])('ends with no toast and no change on %s', async (_name, reply) => {
-    TokenController.instance.containToken = false;
+    TokenController.instance.setContainToken(false);
     if (reply !== null) host.answer(channel, 'scan_qrcode', reply);
     await expect(MainTabController.instance.onClickScan(true)).rejects.toThrow();
     expect(TokenController.instance.containToken).toBe(false);

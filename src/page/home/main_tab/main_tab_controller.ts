@@ -5,8 +5,9 @@ import { TokenController } from '../../../module/token/token_controller';
 import { MethodChannel } from '../../../toolkit/channel';
 import { isAndroid, isIOS } from '../../../toolkit/platform';
 import { NativePage, StopTime } from '../../../util/native_page';
+import { frontPage } from '../../../util/page_owner';
 import { ZUVDialog } from '../../../widget/zuv_dialog/zuv_dialog';
-import { ZUVRouter } from '../../../widget/zuv_router';
+import { ZUVRouter } from '../../../util/zuv_router';
 import { AdmittanceForIOS } from '../../wifi_access/admittance_for_ios';
 import { WifiAccessPage } from '../../wifi_access/wifi_access_page';
 import { MainTabChannel, parseScanReply, ScanResult } from './main_tab_channel';
@@ -28,17 +29,18 @@ export class MainTabController {
 
   /** The scan icon's action; `mounted`: the front page was mounted at the tap. */
   async onClickScan(mounted: boolean): Promise<void> {
+    const owner = frontPage();
     const result = parseScanReply(await this.channel.invokeMethod(MainTabChannel.scanQrcode));
     const token = TokenController.instance;
     if (result === ScanResult.bound) {
       if (!mounted) return;
-      ZUVDialog.showToast(S.of().token_toast_success, toastMs);
-      token.containToken = true;
+      ZUVDialog.showToast(S.of().token_toast_success, toastMs, { owner });
+      token.setContainToken(true);
     } else if (result === ScanResult.otherAccount) {
-      token.containToken = false;
-      if (mounted) ZUVDialog.showToast(S.of().token_toast_fail, toastMs);
+      token.setContainToken(false);
+      if (mounted) ZUVDialog.showToast(S.of().token_toast_fail, toastMs, { owner });
     } else if (mounted) {
-      ZUVDialog.showToast(S.of().server_page_qr_error, toastMs);
+      ZUVDialog.showToast(S.of().server_page_qr_error, toastMs, { owner });
     }
   }
 

@@ -6,12 +6,12 @@ import { AboutController } from '../../../module/about/about_controller';
 import { AuthenticationPageController } from '../../../module/authentication/authentication_page_controller';
 import { BiometricType } from '../../../module/identity/identity_channel';
 import {
-  AppLocaleContext,
   LanguageChoice,
   LocaleProvider,
   LocaleProviderContext,
   noLocalLanguage,
 } from '../../../module/language/locale_provider';
+import { AppLocaleContext } from '../../../widget/app_locale';
 import { RiskProvider } from '../../../module/mtd/risk_provider';
 import { UserController } from '../../../module/user/user_controller';
 import { installFakeHost, type FakeHost } from '../../../toolkit/channel/testing';

@@ -33,7 +33,16 @@ function Separator({ kind }: { kind: MeSeparator }) {
   if (kind === 'none') return null;
   if (kind === 'gap') return <div aria-hidden="true" style={{ height: 20 }} />;
   return (
-    <div aria-hidden="true" style={{ width: 351, margin: '0 12px', background: '#ffffff', padding: '0 5px' }}>
+    <div
+      aria-hidden="true"
+      style={{
+        width: 351,
+        margin: '0 12px',
+        padding: '0 5px',
+        boxSizing: 'border-box',
+        background: '#ffffff',
+      }}
+    >
       <div style={{ height: 1, background: '#eeeff3' }} />
     </div>
   );

@@ -3,7 +3,7 @@ import { S } from '../../../generated/l10n';
 import { ChangeNotifier } from '../../../toolkit/notifier';
 import { isAndroid } from '../../../toolkit/platform';
 import { NativePage } from '../../../util/native_page';
-import { ZUVRouter } from '../../../widget/zuv_router';
+import { ZUVRouter } from '../../../util/zuv_router';
 import { AboutPage } from '../../about/about_page';
 import { AccountAndSafetyPage } from '../../authentication/account_and_safety_page';
 import { LanguagePage } from '../../settings/language_page';

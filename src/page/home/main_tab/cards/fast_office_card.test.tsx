@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockIn
 import { S } from '../../../../generated/l10n';
 import { NgnController } from '../../../../module/ngn/ngn_controller';
 import { ServerController } from '../../../../module/server/server_controller';
-import { TokenController, TokenTimer } from '../../../../module/token/token_controller';
+import { TokenController } from '../../../../module/token/token_controller';
 import { ZUVDialog } from '../../../../widget/zuv_dialog/zuv_dialog';
 import { CustomerSty, customerStyle, FastOfficeCard } from './fast_office_card';
 
@@ -22,7 +22,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   // A token made present starts its refresh timer, which these tests give no host to answer.
-  TokenTimer.instance.destroyTimer();
+  TokenController.instance.timer.destroyTimer();
   vi.useRealTimers();
 });
 
@@ -38,12 +38,12 @@ describe('FastOfficeCard', () => {
   });
 
   it('takes no space without either, and grows the 122-high token card when the token comes', () => {
-    TokenController.instance.containToken = false;
+    TokenController.instance.setContainToken(false);
     NgnController.instance.containNgn = false;
     const { container } = render(<FastOfficeCard />);
     expect(container).toBeEmptyDOMElement();
     act(() => {
-      TokenController.instance.containToken = true;
+      TokenController.instance.setContainToken(true);
     });
     expect(screen.getByRole('region', { name: S.of().fast_office_title }).style.height).toBe('122px');
   });
@@ -55,17 +55,17 @@ describe('FastOfficeCard', () => {
   `(
     'shows the sign-in scan toast once, on a separate task, also for a notification that changes nothing',
     async ({ contain, text }) => {
-      TokenController.instance.containToken = contain as boolean;
+      TokenController.instance.setContainToken(contain as boolean);
       NgnController.instance.containNgn = true;
       render(<FastOfficeCard />);
       ServerController.instance.isToken = true;
       act(() => {
-        TokenController.instance.containToken = contain as boolean;
+        TokenController.instance.setContainToken(contain as boolean);
       });
       expect(toast).not.toHaveBeenCalled();
       await act(() => vi.advanceTimersByTimeAsync(0));
       act(() => {
-        TokenController.instance.containToken = contain as boolean;
+        TokenController.instance.setContainToken(contain as boolean);
       });
       await act(() => vi.advanceTimersByTimeAsync(0));
       expect(toast.mock.calls).toEqual([[S.of()[text as 'token_toast_fail'], 2000, { delay: 2000 }]]);

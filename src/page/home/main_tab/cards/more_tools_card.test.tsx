@@ -2,10 +2,10 @@ import { act, cleanup, render, screen, within } from '../../../../toolkit/testin
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../../../../generated/l10n';
 import { AppTabController } from '../../../../module/app_tab/app_tab_controller';
-import { AppLocaleContext } from '../../../../module/language/locale_provider';
+import { AppLocaleContext } from '../../../../widget/app_locale';
 import { RiskProvider, SecurityDetectionStatus } from '../../../../module/mtd/risk_provider';
 import { NgnController } from '../../../../module/ngn/ngn_controller';
-import { TokenController, TokenTimer } from '../../../../module/token/token_controller';
+import { TokenController } from '../../../../module/token/token_controller';
 import { WifiAccessController } from '../../../../module/wifi_access/wifi_access_controller';
 import { ZUVWifiAccessController } from '../../../../module/wifi_access/zuv_wifi_access_controller';
 import { installFakeHost } from '../../../../toolkit/channel/testing';
@@ -18,7 +18,7 @@ beforeAll(() => {
 afterEach(() => {
   cleanup();
   // A token made present starts its refresh timer, which these tests give no host to answer.
-  TokenTimer.instance.destroyTimer();
+  TokenController.instance.timer.destroyTimer();
 });
 
 interface Setting {
@@ -35,7 +35,7 @@ interface Setting {
 async function show(setting: Setting, language: 'en' | 'zh' = 'en') {
   await S.load(language);
   AppTabController.instance.containAppModule = setting.app;
-  TokenController.instance.containToken = setting.token;
+  TokenController.instance.setContainToken(setting.token);
   NgnController.instance.containNgn = setting.ngn;
   WifiAccessController.instance.status = setting.wifi;
   ZUVWifiAccessController.instance.status = setting.zuv;

@@ -1,7 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { S } from '../../../../generated/l10n';
 import { AppTabController } from '../../../../module/app_tab/app_tab_controller';
-import { LocaleProvider, useAppLocale } from '../../../../module/language/locale_provider';
+import { LocaleProvider } from '../../../../module/language/locale_provider';
+import { useAppLocale } from '../../../../widget/app_locale';
 import { RiskProvider, SecurityDetectionStatus } from '../../../../module/mtd/risk_provider';
 import { SafetyDetectIconMark } from '../../../../module/mtd/safety_detect_icon_mark';
 import { NgnController } from '../../../../module/ngn/ngn_controller';
@@ -10,7 +11,8 @@ import { WifiAccessController } from '../../../../module/wifi_access/wifi_access
 import { WifiAccessIconMark } from '../../../../module/wifi_access/wifi_access_icon_mark';
 import { ZUVWifiAccessController } from '../../../../module/wifi_access/zuv_wifi_access_controller';
 import { useListenable } from '../../../../toolkit/notifier';
-import { guard } from '../../../../toolkit/zone';
+import { ActionGate } from '../../../../toolkit/action_gate';
+import { nativePageHoldMs } from '../../../../toolkit/lifecycle';
 import { ColorLog } from '../../../../util/log_util';
 import { RespondModel } from '../../../../util/respond_model';
 import { ResultCode } from '../../../../util/result_code';
@@ -18,8 +20,9 @@ import { GridCardView } from '../../../../widget/grid_card_view';
 import { IconCard } from '../../../../widget/icon_card';
 import { IconMark, type IconMarkElement, type MarkOffset } from '../../../../widget/icon_mark';
 import { EdgeInsets } from '../../../../widget/widget_style';
+import { frontPage } from '../../../../util/page_owner';
 import { ZUVDialog } from '../../../../widget/zuv_dialog/zuv_dialog';
-import { ZUVRouter } from '../../../../widget/zuv_router';
+import { ZUVRouter } from '../../../../util/zuv_router';
 import { useScreenSize } from '../../screen';
 import { isRiskBlock } from '../risk_block';
 import { MainTabController } from '../main_tab_controller';
@@ -125,12 +128,23 @@ export function securityMarkText(risk: RiskProvider): string | null {
   }
 }
 
-/** Opens the host's product Wi-Fi set-up and says so when it could not be configured. */
+const zuvWifiSetup = new ActionGate();
+
+/**
+ * Opens the host's product Wi-Fi set-up and says so when it could not be configured. Opened once until the
+ * host answers, and at least while its page comes up.
+ */
 function tapZUVWifiCard(): void {
-  guard(async () => {
-    const reply = new RespondModel(await ZUVRouter.openNativePageForResult());
-    if (reply.result !== ResultCode.success) ZUVDialog.showToast(S.of().not_wifi_config_tip, 2000);
-  })();
+  const owner = frontPage();
+  zuvWifiSetup.run(
+    async () => {
+      const reply = new RespondModel(await ZUVRouter.openNativePageForResult());
+      if (reply.result !== ResultCode.success) {
+        ZUVDialog.showToast(S.of().not_wifi_config_tip, 2000, { owner });
+      }
+    },
+    { holdMs: nativePageHoldMs },
+  );
 }
 
 const tileImages: Record<ToolTile, string> = {

@@ -1,21 +1,17 @@
-import { act, cleanup, render, screen } from './toolkit/testing_library';
+import { act, cleanup, render, screen } from '../toolkit/testing_library';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S, useS } from './generated/l10n';
-import {
-  LanguageChoice,
-  LocaleProvider,
-  LocaleProviderContext,
-  useAppLocale,
-} from './module/language/locale_provider';
-import { installFakeHost, type FakeHost } from './toolkit/channel/testing';
-import { eventBus } from './toolkit/event_bus';
-import { installSystemChannels } from './toolkit/lifecycle';
-import { navigatorKey } from './toolkit/navigator/navigator_store';
-import { AppLifeListener, type AppDelegate } from './util/app_life_listener';
-import { LogoutEvent } from './util/logout_event';
-import { disablePop } from './widget/disable_pop';
-import { ZUVRouter } from './widget/zuv_router';
+import { S, useS } from '../generated/l10n';
+import { LanguageChoice, LocaleProvider, LocaleProviderContext } from '../module/language/locale_provider';
+import { useAppLocale } from '../widget/app_locale';
+import { installFakeHost, type FakeHost } from '../toolkit/channel/testing';
+import { eventBus } from '../toolkit/event_bus';
+import { installSystemChannels } from '../toolkit/lifecycle';
+import { navigatorKey } from '../toolkit/navigator/navigator_store';
+import { AppLifeListener, type AppDelegate } from '../util/app_life_listener';
+import { LogoutEvent } from '../util/logout_event';
+import { disablePop } from '../widget/disable_pop';
+import { ZUVRouter } from '../util/zuv_router';
 import { AppWrap } from './zuv_app';
 
 const appChannel = 'com.brellix.zuv/channel_zuv_app';

@@ -1,15 +1,19 @@
 import type { ReactElement } from 'react';
+import { GuideDialog } from '../module/identity/guide_dialog';
 import { GesturePasswordStatus } from '../module/identity/identity_channel';
+import { registerPages } from '../module/pages';
 import { AboutPage } from '../page/about/about_page';
 import { GesturePasswordPage } from '../page/gesture_password/gesture_password_page';
+import { BackgroundNotifier, SafetyDetectionPage } from '../page/safety_detection/safety_detection_page';
 import type { CodecObject, CodecValue } from '../toolkit/codec';
 import { HomePage } from '../page/home/home_page';
 import { PinPage } from '../page/pin/pin_page';
 import { SafePage } from '../page/safe/safe_page';
 import { ThirdPartSSOLoginPage } from '../page/sso/third_part_sso_login_page';
 import { ServerAddressController, ServerInfoPage } from '../page/server_info/server_info_page';
-import { emptyPage } from '../widget/empty_page';
-import { uniqueKey } from './unique_key';
+import { emptyPage } from '../util/empty_page';
+import { read, readOptional } from '../util/host_map';
+import { uniqueKey } from '../util/unique_key';
 
 /** The root pages the host picks with "init_route". */
 export const RouteId = {
@@ -31,14 +35,10 @@ export interface SsoRouteData {
 }
 
 export function parseSsoRouteData(initData: Readonly<CodecObject> | null): SsoRouteData {
-  const appName = initData?.appName;
-  if (typeof appName !== 'string') throw new TypeError('route 7: initData "appName" is not a string');
-  const title = initData?.title ?? null;
-  if (title !== null && typeof title !== 'string') {
-    throw new TypeError('route 7: initData "title" is not a string');
-  }
-  const autoLogin = initData?.autoLogin ?? false;
-  if (typeof autoLogin !== 'boolean') throw new TypeError('route 7: initData "autoLogin" is not a bool');
+  const where = 'route 7: initData';
+  const appName = read('text', initData?.appName, `${where} "appName"`);
+  const title = readOptional('text', initData?.title, `${where} "title"`);
+  const autoLogin = readOptional('bool', initData?.autoLogin, `${where} "autoLogin"`) ?? false;
   return { appName, title, autoLogin };
 }
 
@@ -83,3 +83,16 @@ export const handleChangeRoute: RouteBuilder = (route, initData) => {
       return emptyPage;
   }
 };
+
+// The pages and dialogs that controllers open by name, registered as the route table loads: whatever can
+// show a page has loaded it.
+registerPages({
+  pages: {
+    gesturePassword: (args) => <GesturePasswordPage key={uniqueKey()} {...args} />,
+    securityCentre: () => <SafetyDetectionPage backgroundNotifier={new BackgroundNotifier('transparent')} />,
+    thirdPartSSOLogin: (args) => <ThirdPartSSOLoginPage {...args} />,
+  },
+  dialogs: {
+    gesturePasswordGuide: ({ callback }, options) => GuideDialog.show(callback, options),
+  },
+});

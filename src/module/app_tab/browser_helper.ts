@@ -1,10 +1,10 @@
-import { S } from '../generated/l10n';
-import { NgnController } from '../module/ngn/ngn_controller';
-import { EdgeInsets } from '../widget/widget_style';
-import { ZUVDialog } from '../widget/zuv_dialog/zuv_dialog';
-import { ZUVRouter } from '../widget/zuv_router';
-import { ColorLog } from './log_util';
-import { NativePage } from './native_page';
+import { S } from '../../generated/l10n';
+import { NgnController } from '../ngn/ngn_controller';
+import { EdgeInsets } from '../../widget/widget_style';
+import { ZUVDialog } from '../../widget/zuv_dialog/zuv_dialog';
+import { ZUVRouter } from '../../util/zuv_router';
+import { ColorLog } from '../../util/log_util';
+import { NativePage } from '../../util/native_page';
 
 function webScheme(url: string): boolean {
   try {

@@ -1,37 +1,39 @@
 import { useLayoutEffect, useState } from 'react';
-import { S } from './generated/l10n';
-import { localeName, type Locale } from './generated/locale';
+import { S } from '../generated/l10n';
+import { localeName, type Locale } from '../generated/locale';
 import {
-  AppLocaleContext,
-  useAppLocale,
   LanguageChoice,
   LocaleProvider,
   LocaleProviderContext,
   noLocalLanguage,
-} from './module/language/locale_provider';
-import { DialogController } from './module/dialog/dialog_controller';
-import { LanguageController } from './module/language/language_controller';
-import { MTDController } from './module/mtd/mtd_controller';
-import { RiskProvider, RiskProviderContext } from './module/mtd/risk_provider';
-import type { MethodCall } from './toolkit/codec';
-import { debugPrint } from './toolkit/debug_print';
-import { eventBus } from './toolkit/event_bus';
-import { addLifecycleObserver, removeLifecycleObserver, type LifecycleObserver } from './toolkit/lifecycle';
-import { Navigator } from './toolkit/navigator/navigator';
-import { appNavigator, navigatorKey } from './toolkit/navigator/navigator_store';
-import { OverlayHost } from './toolkit/overlay/overlay_host';
-import { guard } from './toolkit/zone';
-import { AppChannel, appChannel } from './util/app_channel';
-import { AppLifeListener } from './util/app_life_listener';
-import { LogoutEvent } from './util/logout_event';
-import { handleChangeRoute } from './util/router_handler';
-import { SizeFit } from './util/size_fit';
-import { disablePop } from './widget/disable_pop';
-import { ZUVRouter } from './widget/zuv_router';
+} from '../module/language/locale_provider';
+import { AppLocaleContext, useAppLocale } from '../widget/app_locale';
+import { DialogController } from '../module/dialog/dialog_controller';
+import { LanguageController } from '../module/language/language_controller';
+import { MTDController } from '../module/mtd/mtd_controller';
+import { RiskProvider, RiskProviderContext } from '../module/mtd/risk_provider';
+import { MethodChannel } from '../toolkit/channel';
+import type { MethodCall } from '../toolkit/codec';
+import { debugPrint } from '../toolkit/debug_print';
+import { eventBus } from '../toolkit/event_bus';
+import { addLifecycleObserver, removeLifecycleObserver, type LifecycleObserver } from '../toolkit/lifecycle';
+import { Navigator } from '../toolkit/navigator/navigator';
+import { appNavigator, navigatorKey } from '../toolkit/navigator/navigator_store';
+import { OverlayHost } from '../toolkit/overlay/overlay_host';
+import { guard } from '../toolkit/zone';
+import { AppChannel } from '../util/app_channel';
+import { AppLifeListener } from '../util/app_life_listener';
+import { LogoutEvent } from '../util/logout_event';
+import { handleChangeRoute } from './router_handler';
+import { SizeFit } from '../util/size_fit';
+import { disablePop } from '../widget/disable_pop';
+import { ZUVRouterView } from './zuv_router_view';
 import './zuv_app.css';
 
 /** After a sign-out the screen stack goes back to its first page this much later. */
 export const logoutPopDelayMs = 500;
+
+const appChannel = new MethodChannel(AppChannel.name);
 
 export function handleAppCall({ method }: MethodCall): null {
   switch (method) {
@@ -64,7 +66,7 @@ function ShellHome() {
   useAppLocale();
   SizeFit.initFitSize();
   DialogController.install();
-  return <ZUVRouter routeBuilder={handleChangeRoute} />;
+  return <ZUVRouterView routeBuilder={handleChangeRoute} />;
 }
 
 const shellHome = <ShellHome />;
@@ -114,8 +116,9 @@ export function ZUVApp() {
   return (
     <AppLocaleContext.Provider value={locale}>
       <div className="zuv-app">
-        <Navigator home={shellHome} navKey={navigatorKey} />
-        <OverlayHost />
+        <OverlayHost>
+          <Navigator home={shellHome} navKey={navigatorKey} />
+        </OverlayHost>
       </div>
     </AppLocaleContext.Provider>
   );
