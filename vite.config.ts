@@ -37,15 +37,19 @@ const compileHintFirst: Plugin = {
   },
 };
 
-// Two builds share this file: the shipped interface (default mode, from index.html at the root)
-// and the simulated-host build (mode "sim", every page of host/www: the harness at /, the app at
-// /app.html, and the test pages beside them).
+// The pages of the start-up benchmark's build: with no other page to share code with, the interface is
+// one chunk, as shipped, with the simulated host in it.
+const startupPages = new Set(['app.html', 'blank.html']);
+
+// Three builds share this file: the shipped interface (default mode, from index.html at the root), the
+// simulated-host build (mode "sim", every page of host/www: the harness at /, the app at /app.html, and
+// the test pages beside them) and the start-up benchmark's (mode "startup", the app and the blank page).
 export default defineConfig(({ mode }) => {
-  const sim = mode === 'sim';
+  const sim = mode === 'sim' || mode === 'startup';
   const input: Record<string, string> = sim
     ? Object.fromEntries(
         readdirSync(simPages)
-          .filter((name) => name.endsWith('.html'))
+          .filter((name) => name.endsWith('.html') && (mode !== 'startup' || startupPages.has(name)))
           .map((name) => [
             name === 'index.html' ? 'harness' : basename(name, '.html'),
             resolve(simPages, name),
@@ -62,6 +66,8 @@ export default defineConfig(({ mode }) => {
       outDir: resolve(here, sim ? 'dist-sim' : 'dist'),
       emptyOutDir: true,
       target: 'es2022',
+      // The preload polyfill (a no-op in Chromium) would be a chunk that both pages share.
+      ...(mode === 'startup' ? { modulePreload: { polyfill: false } } : {}),
       rolldownOptions: { input, output: { postBanner: compileEagerly } },
     },
     server: { host: '127.0.0.1', fs: { allow: [here] } },

@@ -41,17 +41,22 @@ export async function withSimBrowser(port, body) {
   });
   try {
     await served(server, 120_000);
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: ['--disable-gpu'],
-    });
-    try {
-      await body(browser, base);
-    } finally {
-      await browser.close();
-    }
+    await withChromium((browser) => body(browser, base));
   } finally {
     server.kill();
+  }
+}
+
+/** Launches Debian's Chromium, runs `body(browser)` and closes the browser however it ends. */
+export async function withChromium(body) {
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu'],
+  });
+  try {
+    await body(browser);
+  } finally {
+    await browser.close();
   }
 }
 

@@ -53,6 +53,29 @@ for (const platform of ['android', 'ios'] as const) {
   }
 }
 
+test('a name too long for the greeting is cut in the first frame that shows it', async ({ page }) => {
+  const name = 'Alexandra Konstantinopoulou-Wellington';
+  const side = await openApp(page, { scenario: { user: { username: name } } });
+  // Every frame's texts that hold the name, from before the page is pushed until the name has come.
+  await page.evaluate((held) => {
+    const seen: string[] = [];
+    (window as unknown as { seen: string[] }).seen = seen;
+    const watch = () => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.textContent?.includes(held.slice(0, 9))) seen.push(node.textContent);
+      }
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  }, name);
+  await side.invoke(route, 'init_route', { route: 1 });
+  await expect(page.getByText(/^Good (morning|afternoon|evening)，Alexandra.*\.\.\.$/)).toBeVisible();
+  const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+  expect(seen.length).toBeGreaterThan(0);
+  for (const text of seen) expect(text).toMatch(/\.\.\.$/);
+});
+
 test.describe('the user guide menu', () => {
   test('android: FAQ opens the help site page, Instructions shows the guide whose Got it clears the dot', async ({
     page,

@@ -199,3 +199,23 @@ test('on the home page the card is left out for a user without the tunnel', asyn
   await side.waitForCall(channel, 'show_ngn');
   await expect(tunnelSwitch(page)).toBeHidden();
 });
+
+test("a tap before the light's player has arrived still connects; the light joins once it is there", async ({
+  page,
+}) => {
+  // The player is held back until the tap has been made.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/lottie_light.*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openCard(page);
+  await connect(page);
+  const light = page.locator('[data-part="diffuse"] svg');
+  await expect(light).toHaveCount(0);
+  release();
+  await expect(light).toHaveCount(1);
+});

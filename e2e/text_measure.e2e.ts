@@ -15,14 +15,14 @@ function call<K extends keyof Api>(
   page: Page,
   name: K,
   ...args: Parameters<Api[K]>
-): Promise<ReturnType<Api[K]>> {
+): Promise<Awaited<ReturnType<Api[K]>>> {
   return page.evaluate(
     ([n, a]) => {
       const api = (window as unknown as { zuvText: Record<string, (...x: unknown[]) => unknown> }).zuvText;
       return api[n]?.(...a);
     },
     [name, args] as const,
-  ) as Promise<ReturnType<Api[K]>>;
+  ) as Promise<Awaited<ReturnType<Api[K]>>>;
 }
 
 const message: TextStyle = { fontSize: 14, fontWeight: 400, height: 20 / 14, fontFamily: 'PingFang SC' };

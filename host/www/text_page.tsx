@@ -88,11 +88,12 @@ const api = {
     return read(element as unknown as HTMLElement);
   },
 
-  /** Draws an AutoSizeEllipsis and reports its box. */
-  drawEllipsis(props: AutoSizeEllipsisProps): DrawnEllipsis {
+  /** Draws an AutoSizeEllipsis and reports its box as the next frame paints it. */
+  async drawEllipsis(props: AutoSizeEllipsisProps): Promise<DrawnEllipsis> {
     flushSync(() => {
       root.render(<AutoSizeEllipsis {...props} />);
     });
+    await new Promise((resolve) => requestAnimationFrame(resolve));
     const box = stage.firstElementChild as HTMLElement;
     // The box that clamps the lines, inside the one that holds the fixed height.
     const textBox = (box.firstElementChild as HTMLElement | null) ?? box;

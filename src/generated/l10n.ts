@@ -30,7 +30,8 @@ function buildAccessors(): S {
   return accessors as S;
 }
 
-const accessors = buildAccessors();
+// Made at the first load, which the first render does, rather than while the bundle is evaluated.
+let accessors: S | null = null;
 let loaded: S | null = null;
 
 /**
@@ -42,6 +43,7 @@ function load(locale: Locale | string): Promise<S> {
   // A language without a table registers nothing; its texts then fall back to English.
   void initializeMessages(name);
   intl.setCurrentLocale(name);
+  accessors ??= buildAccessors();
   loaded = Object.create(accessors) as S;
   return Promise.resolve(loaded);
 }

@@ -130,10 +130,16 @@ export function AppWrap() {
   return (
     <LocaleProviderContext.Provider value={localeProvider}>
       <RiskProviderContext.Provider value={RiskProvider.instance}>
-        <LocaleConsumer />
+        <ShellBuilder />
       </RiskProviderContext.Provider>
     </LocaleProviderContext.Provider>
   );
+}
+
+// Returns the consumer as it is. The root's elements are kept for good, and the runtime's bookkeeping in one
+// of them that named the consumer itself would keep the consumer's first build (the blank first page).
+function ShellBuilder() {
+  return <LocaleConsumer />;
 }
 
 function LocaleConsumer() {

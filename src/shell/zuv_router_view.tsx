@@ -2,6 +2,7 @@ import { useLayoutEffect, useState, type ReactElement } from 'react';
 import { MethodChannel } from '../toolkit/channel';
 import { PlatformException } from '../toolkit/codec';
 import { ErrorBoundary } from '../toolkit/error_boundary';
+import { DrawnCopy } from '../toolkit/drawn_copy';
 import { PageScopeProvider, usePageScope } from '../toolkit/navigator/navigator';
 import { PageScope } from '../toolkit/navigator/page_scope';
 import { emptyPage } from '../util/empty_page';
@@ -49,7 +50,9 @@ export function ZUVRouterView({ routeBuilder }: { routeBuilder: RouteBuilder }) 
 
   return (
     <PageScopeProvider scope={scope}>
-      <ErrorBoundary resetKey={page}>{page}</ErrorBoundary>
+      <ErrorBoundary resetKey={page}>
+        <DrawnCopy element={page} />
+      </ErrorBoundary>
     </PageScopeProvider>
   );
 }

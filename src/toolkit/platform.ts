@@ -48,7 +48,13 @@ function localeList(value: CodecValue | undefined): string[] | null {
   return tags.length > 0 ? tags : null;
 }
 
-let settings: StartSettings = fallback();
+// Read from the host at start; until then (and in unit tests) the fallbacks, worked out at the first read.
+let loadedSettings: StartSettings | null = null;
+
+function settingsNow(): StartSettings {
+  return (loadedSettings ??= fallback());
+}
+
 let readySent = false;
 
 /** Each field that is missing or of the wrong form falls back on its own. */
@@ -79,38 +85,39 @@ export async function loadStartSettings(): Promise<StartSettings> {
   } catch (e) {
     bridgeLog(`start settings unavailable, using fallbacks: ${errorText(e)}`);
   }
-  settings = parseStartSettings(reply);
+  const settings = parseStartSettings(reply);
+  loadedSettings = settings;
   ScreenInsets.instance.set(settings.insets);
   return settings;
 }
 
 export function platform(): Platform {
-  return settings.platform;
+  return settingsNow().platform;
 }
 
 export function isIOS(): boolean {
-  return settings.platform === 'ios';
+  return settingsNow().platform === 'ios';
 }
 
 export function isAndroid(): boolean {
-  return settings.platform === 'android';
+  return settingsNow().platform === 'android';
 }
 
 export function textScale(): number {
-  return settings.textScale;
+  return settingsNow().textScale;
 }
 
 export function systemLocale(): string {
-  return settings.systemLocale;
+  return settingsNow().systemLocale;
 }
 
 /** The system's preferred languages, most preferred first (never empty). */
 export function systemLocales(): readonly string[] {
-  return settings.systemLocales;
+  return settingsNow().systemLocales;
 }
 
 export function startEntry(): StartEntry {
-  return settings.entry;
+  return settingsNow().entry;
 }
 
 /** Tells the host, once, that the entry point has installed its first handlers. */

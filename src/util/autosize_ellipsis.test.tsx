@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { render, screen } from '../toolkit/testing_library';
-import {
-  AutoSizeEllipsis,
-  getChipTextsWithEllipsis,
-  getChipTextWithEllipsis,
-  prepareAutoSizeEllipsis,
-} from './autosize_ellipsis';
+import { act, render, screen } from '../toolkit/testing_library';
+import { AutoSizeEllipsis, getChipTextsWithEllipsis, getChipTextWithEllipsis } from './autosize_ellipsis';
 import { graphemes } from './string_extension';
 import { TextMeasureUtil, type MeasureRequest } from './text_measure_util';
 
@@ -59,41 +54,55 @@ describe('cutting texts to a width', () => {
 describe('AutoSizeEllipsis', () => {
   const style = { fontSize: 12 };
 
-  it('draws cuts measured ahead without measuring again', () => {
-    const titles = ['Mail', 'Expense 12', 'Human Resources Portal'];
-    prepareAutoSizeEllipsis(
-      titles.map((text) => ({ text, style: { ...style }, maxWidth: 60, maxLines: 2, fixHeight: true })),
-    );
-    measured.mockClear();
-    const { container } = render(
+  function Titles({ titles }: { titles: readonly string[] }) {
+    return (
       <>
         {titles.map((text) => (
           <AutoSizeEllipsis key={text} text={text} style={style} maxWidth={60} maxLines={2} fixHeight />
         ))}
-      </>,
+      </>
     );
-    expect(measured).not.toHaveBeenCalled();
+  }
+
+  it('measures the texts of one commit in one batch, once they are in the page', async () => {
+    // What the page held at each measuring.
+    const pageText: string[] = [];
+    measured.mockImplementation((requests) => {
+      pageText.push(document.body.textContent);
+      return requests.map(({ text }) => ({ width: graphemes(text).length * 10, height: 20 }));
+    });
+    const titles = ['Mail', 'Expense 12', 'Human Resources Portal'];
+    const { container } = render(<Titles titles={titles} />);
+
+    expect(await screen.findByText('Human Re...')).toBeInTheDocument();
     expect(screen.getByText('Mail')).toBeInTheDocument();
     expect(screen.getByText('Expense 12')).toBeInTheDocument();
-    expect(screen.getByText('Human Re...')).toBeInTheDocument();
+    // The first pass asks for every title (and its "...") at once.
+    expect(measured.mock.calls[0]?.[0].map((r) => r.text)).toEqual(titles.flatMap((t) => [t, '...']));
+    for (const text of pageText) expect(text).toContain('Human Resources Portal');
     // Two lines of 20 for every title.
     const heights = [...container.children].map((box) => (box as HTMLElement).style.height);
     expect(heights).toEqual(['40px', '40px', '40px']);
   });
 
-  it('measures a text that was not measured ahead itself', () => {
-    prepareAutoSizeEllipsis([{ text: 'Mail', style, maxWidth: 60, maxLines: 1, fixHeight: false }]);
+  it('measures again only when what the cut depends on changes', async () => {
+    const { rerender } = render(<Titles titles={['Human Resources Portal']} />);
+    await screen.findByText('Human Re...');
     measured.mockClear();
-    render(
-      <AutoSizeEllipsis
-        text="Good evening, Alexandra"
-        style={style}
-        maxWidth={100}
-        maxLines={1}
-        fixHeight={false}
-      />,
-    );
+    // A new style object of the same style, as inline styles are.
+    rerender(<Titles titles={['Human Resources Portal']} />);
+    await act(() => Promise.resolve());
+    expect(measured).not.toHaveBeenCalled();
+
+    rerender(<Titles titles={['Enterprise Wiki Portal']} />);
+    expect(await screen.findByText('Enterpri...')).toBeInTheDocument();
     expect(measured).toHaveBeenCalled();
-    expect(screen.getByText('Good e...')).toBeInTheDocument();
+  });
+
+  it('measures nothing for a text taken away before its batch ran', async () => {
+    const { unmount } = render(<Titles titles={['Mail']} />);
+    unmount();
+    await act(() => Promise.resolve());
+    expect(measured).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties } from 'react';
+import { useLayoutEffect, useState, type CSSProperties } from 'react';
 import { textScale } from '../toolkit/platform';
 import { graphemes } from './string_extension';
 import { maxLinesCss, TextMeasureUtil, textStyleCss, type TextStyle } from './text_measure_util';
@@ -81,26 +81,28 @@ interface Cut {
   readonly height: number | undefined;
 }
 
-export type CutRequest = Omit<AutoSizeEllipsisProps, 'textAlign'>;
+type CutRequest = Omit<AutoSizeEllipsisProps, 'textAlign'> & { readonly scale: number };
 
-function cutKey({ text, style, maxWidth, maxLines, fixHeight }: CutRequest, scale: number): string {
+// Styles are usually written inline, a new object at every render: a cut depends on its key.
+function cutKey({ text, style, maxWidth, maxLines, fixHeight, scale }: CutRequest): string {
   return JSON.stringify([text, style, maxWidth, maxLines, fixHeight, scale]);
 }
 
 function requestOf(key: string): CutRequest {
-  const [text, style, maxWidth, maxLines, fixHeight] = JSON.parse(key) as [
+  const [text, style, maxWidth, maxLines, fixHeight, scale] = JSON.parse(key) as [
     string,
     TextStyle,
     number,
     number,
     boolean,
+    number,
   ];
-  return { text, style, maxWidth, maxLines, fixHeight };
+  return { text, style, maxWidth, maxLines, fixHeight, scale };
 }
 
-function cutAll(requests: readonly CutRequest[], scale: number): Cut[] {
+function cutAll(requests: readonly CutRequest[]): Cut[] {
   const shown = getChipTextsWithEllipsis(
-    requests.map(({ text, style, maxWidth, maxLines }) => ({
+    requests.map(({ text, style, maxWidth, maxLines, scale }) => ({
       text,
       style,
       limit: maxWidth * maxLines,
@@ -109,7 +111,7 @@ function cutAll(requests: readonly CutRequest[], scale: number): Cut[] {
   );
   const fixed = requests.filter((r) => r.fixHeight);
   const heights = TextMeasureUtil.boundingTextSizes(
-    fixed.map(({ text, style }) => ({ text, style, options: { textScaleFactor: scale } })),
+    fixed.map(({ text, style, scale }) => ({ text, style, options: { textScaleFactor: scale } })),
   ).map((size) => size.height);
   let next = 0;
   return requests.map((r, i) => ({
@@ -118,23 +120,38 @@ function cutAll(requests: readonly CutRequest[], scale: number): Cut[] {
   }));
 }
 
-// The cuts measured ahead for the texts about to be drawn, replaced at every batch.
-let prepared = new Map<string, Cut>();
+// The cuts asked for by the texts of one commit, measured together once all of them are in the page.
+let pending: { request: CutRequest; done: (cut: Cut) => void }[] = [];
 
-/**
- * Measures the cuts of several `AutoSizeEllipsis` at once, ahead of drawing them: a list that calls this
- * before it renders its items has them read their cuts instead of each laying the page out again.
- */
-export function prepareAutoSizeEllipsis(requests: readonly CutRequest[]): void {
-  const scale = textScale();
-  const keys = requests.map((r) => cutKey(r, scale));
-  // A list drawn again with the same texts finds them measured already.
-  if (keys.every((key) => prepared.has(key))) return;
-  const cuts = cutAll(requests, scale);
-  prepared = new Map(keys.map((key, i) => [key, cuts[i] as Cut]));
+function measurePending(): void {
+  const batch = pending;
+  pending = [];
+  if (batch.length === 0) return;
+  const cuts = cutAll(batch.map((p) => p.request));
+  batch.forEach((p, i) => {
+    p.done(cuts[i] as Cut);
+  });
 }
 
-/** A name or title that ends in "..." when it does not fit in `maxLines` lines of `maxWidth`. */
+/**
+ * Asks for a cut from a layout effect. Every text drawn in the same commit asks before the microtask runs,
+ * so a whole page of names and titles is measured in one batch, after it is in the page and before the
+ * frame is painted. Returns the withdrawal of a request that is no longer wanted.
+ */
+function requestCut(request: CutRequest, done: (cut: Cut) => void): () => void {
+  if (pending.length === 0) queueMicrotask(measurePending);
+  const entry = { request, done };
+  pending.push(entry);
+  return () => {
+    pending = pending.filter((p) => p !== entry);
+  };
+}
+
+/**
+ * A name or title that ends in "..." when it does not fit in `maxLines` lines of `maxWidth`. It is cut
+ * once it is in the page, before its first frame: measuring while rendering would lay out, and shape the
+ * text of, a page that is not there yet.
+ */
 export function AutoSizeEllipsis({
   maxWidth,
   style,
@@ -144,17 +161,22 @@ export function AutoSizeEllipsis({
   fixHeight,
 }: AutoSizeEllipsisProps) {
   const scale = textScale();
-  // Measuring lays text out, so it is redone only when what it depends on changes (styles are
-  // usually written inline, a new object at every render).
-  const key = cutKey({ text, style, maxWidth, maxLines, fixHeight }, scale);
-  const { shown, height } = useMemo(
-    () => prepared.get(key) ?? (cutAll([requestOf(key)], scale)[0] as Cut),
-    [key, scale],
-  );
+  const key = cutKey({ text, style, maxWidth, maxLines, fixHeight, scale });
+  const [cut, setCut] = useState<{ key: string; cut: Cut } | null>(null);
+  const current = cut?.key === key ? cut.cut : null;
+  const measured = current !== null;
+
+  useLayoutEffect(() => {
+    if (measured) return;
+    return requestCut(requestOf(key), (measuredCut) => {
+      setCut({ key, cut: measuredCut });
+    });
+  }, [key, measured]);
+
   // The fixed height (rounded up per line) sits on an outer box, so the clamp's own box ends at the last
   // shown line and no sliver of a further line shows below it.
   return (
-    <div style={{ maxWidth, height }}>
+    <div style={{ maxWidth, height: current?.height }}>
       <div
         style={{
           ...textStyleCss(style, scale),
@@ -162,7 +184,7 @@ export function AutoSizeEllipsis({
           textAlign: textAlign ?? 'start',
         }}
       >
-        {shown}
+        {current?.shown ?? text}
       </div>
     </div>
   );

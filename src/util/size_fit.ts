@@ -1,4 +1,5 @@
 import { debugPrint } from '../toolkit/debug_print';
+import { viewSize } from '../toolkit/view_size';
 
 /** The size of the screen the layouts were designed for, in logical pixels. */
 export const designWidth = 375;
@@ -8,6 +9,12 @@ export const designHeight = 812;
 export interface ViewSize {
   readonly innerWidth: number;
   readonly innerHeight: number;
+}
+
+// The window's size as last reported, not read afresh: reading it while rendering lays the page out.
+function windowSize(): ViewSize {
+  const { width, height } = viewSize();
+  return { innerWidth: width, innerHeight: height };
 }
 
 let widthFactor: number | undefined;
@@ -28,7 +35,7 @@ export const SizeFit = {
     return factor(heightFactor, 'scaleHeight');
   },
 
-  initFitSize(view: ViewSize = window): void {
+  initFitSize(view: ViewSize = windowSize()): void {
     try {
       const { innerWidth: width, innerHeight: height } = view;
       // A view that has not been laid out yet reports no size; scaling by it would collapse every page.

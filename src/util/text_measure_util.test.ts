@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getChipTextWithEllipsis } from './autosize_ellipsis';
 import { TextMeasureUtil } from './text_measure_util';
 
@@ -11,5 +11,19 @@ describe('measuring without a layout engine', () => {
       height: 0,
     });
     expect(getChipTextWithEllipsis('abc', {}, 100)).toBe('abc');
+  });
+});
+
+describe('the measuring elements', () => {
+  const requests = (texts: readonly string[]) => texts.map((text) => ({ text, style: { fontSize: 12 } }));
+
+  it('are made once and reused, and keep no text once measured', () => {
+    TextMeasureUtil.boundingTextSizes(requests(['Mail', 'Calendar', 'Approvals']));
+    const made = vi.spyOn(document, 'createElement');
+    TextMeasureUtil.boundingTextSizes(requests(['Wiki', 'Expenses']));
+    TextMeasureUtil.boundingTextSizes(requests(['Meetings', 'Travel', 'Payroll']));
+    expect(made).not.toHaveBeenCalled();
+    made.mockRestore();
+    expect(document.body.textContent).toBe('');
   });
 });

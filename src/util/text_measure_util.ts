@@ -100,18 +100,6 @@ export interface MeasureRequest {
   readonly options?: MeasureOptions;
 }
 
-let measuringBox: HTMLDivElement | null = null;
-
-function box(): HTMLDivElement {
-  if (measuringBox?.isConnected) return measuringBox;
-  measuringBox = document.createElement('div');
-  measuringBox.setAttribute('aria-hidden', 'true');
-  // Out of the page's flow, like the texts it holds.
-  measuringBox.style.cssText = 'position: fixed; left: -100000px; top: 0; visibility: hidden';
-  document.body.append(measuringBox);
-  return measuringBox;
-}
-
 const unitless = new Set(['font-weight', 'line-height', '-webkit-line-clamp']);
 
 function applyCss(element: HTMLElement, css: CSSProperties): void {
@@ -154,24 +142,65 @@ function roundUp(value: number): number {
   return Math.max(0, Math.ceil(value - 1e-3));
 }
 
-function measuringElement(text: string, style: TextStyle, maxLines: number, maxWidth: number, scale: number) {
-  const element = document.createElement('div');
-  // Off screen and laid out on its own, so that measuring never reflows the page.
-  applyCss(element, {
-    ...textStyleCss(style, scale),
-    ...maxLinesCss(maxLines),
-    position: 'fixed',
-    left: -100000,
-    top: 0,
-    visibility: 'hidden',
-    pointerEvents: 'none',
-    contain: 'layout style',
-    width: 'max-content',
-    maxWidth: Number.isFinite(maxWidth) ? Math.max(0, maxWidth) : 'none',
-  });
-  const node = document.createTextNode(text);
-  element.append(node);
-  return { element, node };
+interface Slot {
+  readonly element: HTMLDivElement;
+  readonly node: Text;
+  /** What its style was last set for; the same style is not written again. */
+  styleKey: string;
+}
+
+// The measuring elements: made once, in a container kept in the page, and reused by every measuring, so
+// that measuring again only changes the texts (and the styles that differ).
+let container: HTMLDivElement | null = null;
+const slots: Slot[] = [];
+
+function slot(index: number): Slot {
+  if (container?.isConnected !== true) {
+    container = document.createElement('div');
+    container.setAttribute('aria-hidden', 'true');
+    // Out of the page's flow, like the texts it holds.
+    container.style.cssText = 'position: fixed; left: -100000px; top: 0; visibility: hidden';
+    document.body.append(container);
+    for (const kept of slots) container.append(kept.element);
+  }
+  let found = slots[index];
+  if (found === undefined) {
+    const element = document.createElement('div');
+    const node = document.createTextNode('');
+    element.append(node);
+    container.append(element);
+    found = { element, node, styleKey: '' };
+    slots.push(found);
+  }
+  return found;
+}
+
+/** Puts `text` in measuring element `index`, laid out in `style` within the limits. */
+function place(
+  index: number,
+  text: string,
+  style: TextStyle,
+  maxLines: number,
+  maxWidth: number,
+  scale: number,
+) {
+  const placed = slot(index);
+  const styleKey = JSON.stringify([style, maxLines, maxWidth, scale]);
+  if (placed.styleKey !== styleKey) {
+    placed.styleKey = styleKey;
+    placed.element.removeAttribute('style');
+    // Laid out on its own, so that measuring never reflows the page.
+    applyCss(placed.element, {
+      ...textStyleCss(style, scale),
+      ...maxLinesCss(maxLines),
+      pointerEvents: 'none',
+      contain: 'layout style',
+      width: 'max-content',
+      maxWidth: Number.isFinite(maxWidth) ? Math.max(0, maxWidth) : 'none',
+    });
+  }
+  placed.node.data = text;
+  return placed;
 }
 
 /**
@@ -188,20 +217,20 @@ export const TextMeasureUtil = {
    * page is laid out once for all of them rather than once per text.
    */
   boundingTextSizes(requests: readonly MeasureRequest[]): Size[] {
+    let used = 0;
     const placed = requests.map(({ text, style, options = {} }) => {
       if (text === '') return null;
       const { maxLines = 29, maxWidth = Infinity, textScaleFactor = 1 } = options;
-      return { ...measuringElement(text, style, maxLines, maxWidth, textScaleFactor), maxLines, maxWidth };
+      return { ...place(used++, text, style, maxLines, maxWidth, textScaleFactor), maxLines, maxWidth };
     });
-    const container = box();
-    container.replaceChildren(...placed.flatMap((p) => (p === null ? [] : [p.element])));
     const sizes = placed.map((p) => {
       if (p === null) return { width: 0, height: 0 };
       const width = Math.min(widestLine(p.element, p.node, p.maxLines), p.maxWidth);
       const height = p.element.getBoundingClientRect().height;
       return { width: roundUp(width), height: roundUp(height) };
     });
-    container.replaceChildren();
+    // The page keeps no copy of the texts.
+    for (let i = 0; i < used; i++) (slots[i] as Slot).node.data = '';
     return sizes;
   },
 };

@@ -1,5 +1,5 @@
 import { textScale } from '../toolkit/platform';
-import { AutoSizeEllipsis, prepareAutoSizeEllipsis, type CutRequest } from '../util/autosize_ellipsis';
+import { AutoSizeEllipsis } from '../util/autosize_ellipsis';
 import { textStyleCss, type TextStyle } from '../util/text_measure_util';
 import { NetworkPicture, ZUVImage } from './zuv_image';
 import { borderCss, type BorderSide } from './widget_style';
@@ -22,20 +22,6 @@ export interface IconCardProps {
   placeholder?: string;
   fixHeight?: boolean;
   autoSize?: boolean;
-}
-
-/** How a card's title is cut to fit under its picture. */
-function titleCut(title: string, titleStyle: TextStyle, fixHeight: boolean): CutRequest {
-  return { maxWidth: 60, maxLines: 2, style: titleStyle, text: title, fixHeight };
-}
-
-/** Measures the cut titles of cards about to be drawn together (`autoSize` cards), all in one go. */
-export function prepareIconCardTitles(
-  cards: readonly Pick<IconCardProps, 'title' | 'titleStyle' | 'fixHeight'>[],
-): void {
-  prepareAutoSizeEllipsis(
-    cards.map(({ title, titleStyle = {}, fixHeight = false }) => titleCut(title, titleStyle, fixHeight)),
-  );
 }
 
 /** A tile of a grid card: a picture over its title. */
@@ -78,7 +64,14 @@ export function IconCard({
       <ZUVImage assetPath={assetImage} width={imageWidth} height={imageHeight} fit="scaleDown" />
     );
   const caption = autoSize ? (
-    <AutoSizeEllipsis {...titleCut(title, titleStyle, fixHeight)} textAlign="center" />
+    <AutoSizeEllipsis
+      maxWidth={60}
+      maxLines={2}
+      style={titleStyle}
+      text={title}
+      fixHeight={fixHeight}
+      textAlign="center"
+    />
   ) : (
     <span style={{ ...textStyleCss(titleStyle, textScale()), textAlign: 'center' }}>{title}</span>
   );

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { debugPrint } from '../toolkit/debug_print';
 import { insetsCss, objectFit, type BoxFit, type EdgeInsets } from './widget_style';
 
@@ -86,12 +86,23 @@ function NetworkPictureAt({
   const [state, setState] = useState<LoadState>(() =>
     isAllowedImageAddress(address) ? 'loading' : 'failed',
   );
+  const picture = useRef<HTMLImageElement>(null);
+  // A picture still on its way when its page goes would keep its detached tree (and all that the tree's
+  // handlers reach) alive until the fetch ends, which may be never. An empty address ends the fetch (taking
+  // the attribute away does not).
+  useLayoutEffect(() => {
+    const img = picture.current;
+    return () => {
+      if (img) img.src = '';
+    };
+  }, []);
   const box: CSSProperties = { width, height, display: 'block', flex: 'none', position: 'relative' };
   if (state === 'failed') return <span style={box}>{failed}</span>;
   return (
     <span style={box}>
       {state === 'loading' ? (loading ?? null) : null}
       <img
+        ref={picture}
         src={address}
         alt=""
         draggable={false}

@@ -138,16 +138,21 @@ export const appTabChannel = defineChannel<AppTabState>({
     { label: 'App module absent', method: AppTabChannel.updateAppView, args: { containApp: false } },
     { label: 'Device banned', method: AppTabChannel.deliverDeviceIsBan, args: { isBan: true } },
     { label: 'Device not banned', method: AppTabChannel.deliverDeviceIsBan, args: { isBan: false } },
+    // The lists are made when the harness sends them, not when the host is set up.
     {
       label: 'Common apps: three',
       method: AppTabChannel.deliverCommonToolApps,
-      args: { apps: commonList(3) },
+      get args() {
+        return { apps: commonList(3) };
+      },
     },
     { label: 'Common apps: none', method: AppTabChannel.deliverCommonToolApps, args: { apps: [] } },
     {
       label: 'App centre: 40 in 5 groups',
       method: AppTabChannel.deliverAppCenterApps,
-      args: { apps: centreList(40, 5) },
+      get args() {
+        return { apps: centreList(40, 5) };
+      },
     },
     {
       label: 'App centre: 5,000 in 12 groups',

@@ -4,7 +4,12 @@ import type { Messages, MessageTable } from './messages';
 /** The English table; its texts are also every key's fallback. */
 export class MessageLookup implements MessageTable {
   readonly localeName = 'en';
-  readonly messages: Readonly<Messages> = _notInlinedMessages();
+  private table: Readonly<Messages> | null = null;
+
+  /** Made at the first lookup, so a start in the other language does not build this table. */
+  get messages(): Readonly<Messages> {
+    return (this.table ??= _notInlinedMessages());
+  }
 }
 
 export const messages = new MessageLookup();

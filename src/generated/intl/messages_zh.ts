@@ -3,7 +3,12 @@ import type { Messages, MessageTable } from './messages';
 /** The Simplified Chinese table, used for every Chinese locale whatever its region or script. */
 export class MessageLookup implements MessageTable {
   readonly localeName = 'zh';
-  readonly messages: Readonly<Messages> = _notInlinedMessages();
+  private table: Readonly<Messages> | null = null;
+
+  /** Made at the first lookup, so a start in the other language does not build this table. */
+  get messages(): Readonly<Messages> {
+    return (this.table ??= _notInlinedMessages());
+  }
 }
 
 export const messages = new MessageLookup();

@@ -1,13 +1,8 @@
 import { BrowserHelper } from './browser_helper';
-import { IconCard, prepareIconCardTitles } from '../../widget/icon_card';
+import { IconCard } from '../../widget/icon_card';
 import type { AppModel } from './card_model';
 
 const titleStyle = { fontSize: 12 } as const;
-
-/** Measures the names of apps about to be drawn together, before their cards draw them. */
-export function prepareAppIconCards(apps: readonly AppModel[]): void {
-  prepareIconCardTitles(apps.map((app) => ({ title: app.appName, titleStyle })));
-}
 
 /** One app in a grid: its picture over its name; a tap opens it through the tunnel. */
 export function AppIconCard({ app }: { app: AppModel }) {

@@ -8,6 +8,7 @@ import {
   linear,
   type AnimationStatus,
 } from '../../toolkit/animation';
+import { whenIdleAfterFrame } from '../../toolkit/idle';
 import { isIOS, textScale } from '../../toolkit/platform';
 import { ColorLog } from '../../util/log_util';
 import { textStyleCss } from '../../util/text_measure_util';
@@ -122,6 +123,7 @@ export function NgnButton({ controller, onTap, onOpen, onClose, labelledBy }: Ng
   const callbacks = useRef({ onTap, onOpen, onClose });
   const touchAble = useRef(true);
   const root = useRef<HTMLButtonElement>(null);
+  const loadNow = useRef<(() => void) | null>(null);
   ColorLog.i('NGN_BTN', `ngn_button build, isOn: ${NgnController.instance.isOn}`);
 
   useLayoutEffect(() => {
@@ -190,22 +192,33 @@ export function NgnButton({ controller, onTap, onOpen, onClose, labelledBy }: Ng
     };
     controller.addListener(onChange);
 
-    loadDiffuse(drawn.diffuse).then(
-      (item) => {
-        if (disposed) {
-          item.destroy();
-          return;
-        }
-        player = item;
-        diffuse.duration = item.getDuration(false) * 1000;
-      },
-      (error: unknown) => {
-        ColorLog.e('NGN_BTN', `diffuse animation not loaded: ${String(error)}`);
-      },
-    );
+    let loading = false;
+    // The light plays only once the tunnel is on: its player and file are fetched when the page is idle
+    // after its first frame, or at the first tap if that comes sooner. The switch does not wait for them.
+    const loadPlayer = () => {
+      if (loading) return;
+      loading = true;
+      loadDiffuse(drawn.diffuse).then(
+        (item) => {
+          if (disposed) {
+            item.destroy();
+            return;
+          }
+          player = item;
+          diffuse.duration = item.getDuration(false) * 1000;
+        },
+        (error: unknown) => {
+          ColorLog.e('NGN_BTN', `diffuse animation not loaded: ${String(error)}`);
+        },
+      );
+    };
+    loadNow.current = loadPlayer;
+    const cancelIdleLoad = whenIdleAfterFrame(loadPlayer);
 
     return () => {
       disposed = true;
+      cancelIdleLoad();
+      loadNow.current = null;
       controller.removeListener(onChange);
       detach(controller, main);
       main.dispose();
@@ -233,6 +246,7 @@ export function NgnButton({ controller, onTap, onOpen, onClose, labelledBy }: Ng
           'Ngn_btn',
           `NGN button click, touchAble: ${touchAble.current}, current animationValue: ${controller.animationController?.value ?? 0}`,
         );
+        loadNow.current?.();
         if (touchAble.current) callbacks.current.onTap();
         else ColorLog.i('Ngn_btn', 'onTap but untouchable');
       }}

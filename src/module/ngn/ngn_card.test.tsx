@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '../../toolkit/testing_library';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { S } from '../../generated/l10n';
 import { installFakeHost, type FakeHost } from '../../toolkit/channel/testing';
 import { AppLifeListener } from '../../util/app_life_listener';
@@ -7,8 +7,10 @@ import { SizeFit } from '../../util/size_fit';
 import { mainAnimationMs, switchLook } from './ngn_button';
 import { NgnCard } from './ngn_card';
 import { NgnController } from './ngn_controller';
+import { NgnDialog } from './ngn_dialog';
 
-vi.mock('./ngn_diffuse', () => ({ loadDiffuse: () => new Promise(() => undefined) }));
+const { loadDiffuse } = vi.hoisted(() => ({ loadDiffuse: vi.fn(() => new Promise(() => undefined)) }));
+vi.mock('./ngn_diffuse', () => ({ loadDiffuse }));
 
 const channel = 'com.brellix.zuv/channel_ngn';
 const ngn = NgnController.instance;
@@ -144,6 +146,52 @@ describe('the switch', () => {
       ngn.open.emit();
     });
     expect(ngn.showOnlineTime).toBe(false);
+  });
+});
+
+describe('what the first tap needs', () => {
+  // The idle moments the test hands out itself.
+  let idle: (() => void)[];
+  const runIdle = () => {
+    act(() => {
+      for (const task of idle.splice(0)) task();
+    });
+  };
+  let pictures: MockInstance<() => void>;
+
+  beforeEach(() => {
+    idle = [];
+    loadDiffuse.mockClear();
+    pictures = vi.spyOn(NgnDialog, 'precachePictures').mockImplementation(() => undefined);
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+  });
+
+  afterEach(() => {
+    cleanup();
+    pictures.mockRestore();
+    vi.unstubAllGlobals();
+  });
+
+  it("is fetched once the page is idle after its first frame, not before: the light and the sheet's pictures", async () => {
+    render(<NgnCard />);
+    await wait(20);
+    expect(loadDiffuse).not.toHaveBeenCalled();
+    expect(pictures).not.toHaveBeenCalled();
+    runIdle();
+    expect(loadDiffuse).toHaveBeenCalledTimes(1);
+    expect(pictures).toHaveBeenCalledTimes(1);
+  });
+
+  it('is fetched at a first tap that comes sooner, which still reaches the controller', async () => {
+    render(<NgnCard />);
+    fireEvent.click(theSwitch());
+    expect(loadDiffuse).toHaveBeenCalledTimes(1);
+    expect(click).toHaveBeenCalledWith(true);
+    await wait(20);
+    runIdle();
+    fireEvent.click(theSwitch());
+    expect(loadDiffuse).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,5 +1,7 @@
 import { useId, useLayoutEffect, useState } from 'react';
 import { useS } from '../../generated/l10n';
+import { whenIdleAfterFrame } from '../../toolkit/idle';
+import { viewSize } from '../../toolkit/view_size';
 import { useListenable } from '../../toolkit/notifier';
 import { isIOS, textScale } from '../../toolkit/platform';
 import { AppLifeListener, type AppDelegate } from '../../util/app_life_listener';
@@ -10,6 +12,7 @@ import { argb } from '../../widget/widget_style';
 import { NgnButton } from './ngn_button';
 import { NgnButtonController } from './ngn_button_controller';
 import { NgnController } from './ngn_controller';
+import { NgnDialog } from './ngn_dialog';
 import './ngn_card.css';
 
 /** A card made while the tunnel is on turns its switch on this much later. */
@@ -18,7 +21,7 @@ const grey = argb(0xff4e5c6f);
 
 /** x of the design's 812-high screen on this one. */
 function screenHeight(x: number): number {
-  return (window.innerHeight / designHeight) * x;
+  return (viewSize().height / designHeight) * x;
 }
 
 function TimerText() {
@@ -87,7 +90,12 @@ export function NgnCard() {
       },
     };
     AppLifeListener.instance.addListener(delegate);
+    // What the first tap shows, fetched while the page has nothing else to do.
+    const cancelWarmUp = whenIdleAfterFrame(() => {
+      NgnDialog.precachePictures();
+    });
     return () => {
+      cancelWarmUp();
       ngn.removeListener(offWhenDown);
       stopOpen();
       if (onAtStart !== null) clearTimeout(onAtStart);
@@ -101,7 +109,7 @@ export function NgnCard() {
       className="ngn-card"
       // As wide as the screen, but never wider than the card that holds it (the front page's has margins).
       style={{
-        width: Math.min(window.innerWidth, window.innerHeight),
+        width: Math.min(viewSize().width, viewSize().height),
         maxWidth: '100%',
         background: argb(0xfffefefe),
       }}

@@ -42,7 +42,6 @@ export const successDelayMs = 500;
 export const androidNetworkCheckMs = 2500;
 const androidNoNetworkToastMs = 3000;
 const noNetworkToastMs = 2000;
-const connectingPicture = 'res/images/ngn_dialog_connecting.png';
 
 /** The second verification's failures: the sheet's message, then its form. */
 function verifyFailure(error: IdentityError): { message: ShownText; type: NgnDialogType } {
@@ -207,7 +206,7 @@ export class NgnController extends ChangeNotifier {
     this.attempt = attempt;
     // The page in front asked; once it has gone, the replies show nothing more.
     const owner = frontPage();
-    precache(connectingPicture);
+    NgnDialog.precachePictures();
     try {
       if (isIOS() && !(await this.checkNetwork(owner))) {
         this.endAttempt(attempt);
@@ -357,9 +356,4 @@ export class NgnController extends ChangeNotifier {
     }
     ZUVDialog.hideDialog();
   }
-}
-
-/** Starts fetching a picture so that it is in the cache when the sheet draws it. */
-function precache(path: string): void {
-  new Image().src = path;
 }

@@ -22,6 +22,8 @@ const pictures = {
   fail: 'res/images/ngn_dialog_fail.png',
   success: 'res/images/ngn_dialog_success.png',
 } as const;
+const headIcon = 'res/images/ngn_dialog_icon.png';
+const closeIcon = 'res/images/ngn_dialog_close.png';
 
 interface Body {
   picture: string;
@@ -69,6 +71,8 @@ function shownTypeOf(type: NgnDialogType, previous: ShownType): ShownType {
 }
 
 let closeShown: (() => void) | null = null;
+// Held for the life of the page: a picture nobody holds may leave the cache before the sheet draws it.
+let precached: HTMLImageElement[] | null = null;
 
 /** The connection sheet: one at a time, closed by itself after a success. */
 export const NgnDialog = {
@@ -102,6 +106,18 @@ export const NgnDialog = {
         NgnDialog.showing = false;
       }
       controller.setClose = true;
+    });
+  },
+
+  /**
+   * Starts fetching every picture of the sheet, so that they are in the cache when it draws them: a
+   * picture that arrives while the sheet rises costs it a frame.
+   */
+  precachePictures(): void {
+    precached ??= [...Object.values(pictures), headIcon, closeIcon].map((path) => {
+      const image = new Image();
+      image.src = path;
+      return image;
     });
   },
 
@@ -177,7 +193,7 @@ export function NgnFloatingWindow({
   return (
     <div className="ngn-sheet" style={{ height: h(325), paddingBottom: ScreenInsets.instance.bottom }}>
       <div className="ngn-sheet-head">
-        <ZUVImage assetPath="res/images/ngn_dialog_icon.png" width={32} height={32} />
+        <ZUVImage assetPath={headIcon} width={32} height={32} />
         <span
           id={titleId}
           className="ngn-sheet-title"
@@ -194,7 +210,7 @@ export function NgnFloatingWindow({
             NgnDialog.hide();
           }}
         >
-          <ZUVImage assetPath="res/images/ngn_dialog_close.png" width={16.5} height={16.5} />
+          <ZUVImage assetPath={closeIcon} width={16.5} height={16.5} />
         </button>
       </div>
       <div

@@ -1,5 +1,6 @@
 // The switch's light diffuse animation, played by lottie-web's light SVG player. Both the player and the
-// animation file are fetched at the first switch, so neither weighs on start-up.
+// animation file are fetched on demand (the switch asks once its page is up), so neither weighs on
+// start-up.
 import type { AnimationItem } from 'lottie-web';
 
 const animationPath = 'res/images/ngn_icon_diffuse.json';

@@ -156,11 +156,13 @@ describe('UserGuideDialog', () => {
 
   it('sizes its buttons to the screen: one of 253 on a 360-wide phone, then two of 116.5', async () => {
     vi.stubGlobal('innerWidth', 360);
+    window.dispatchEvent(new Event('resize'));
     await open();
     expect(screen.getByRole('button', { name: 'Next' })).toHaveStyle({ width: '253px' });
     await tap('Next');
     expect(screen.getByRole('button', { name: 'Previous' })).toHaveStyle({ width: '116.5px' });
     vi.unstubAllGlobals();
+    window.dispatchEvent(new Event('resize'));
   });
 });
 

@@ -5,13 +5,13 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
 import { S, useS } from '../../generated/l10n';
 import { appNavigator, type NavigatorStore } from '../../toolkit/navigator/navigator_store';
 import { textScale } from '../../toolkit/platform';
+import { useViewSize } from '../../toolkit/view_size';
 import { guard } from '../../toolkit/zone';
 import { ColorLog } from '../../util/log_util';
 import { NativePage } from '../../util/native_page';
@@ -148,13 +148,6 @@ function systemText({ version, isHarmony }: SystemVersion): string {
   return `{version: ${version}, isHarmony: ${String(isHarmony)}}`;
 }
 
-function subscribeResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => {
-    window.removeEventListener('resize', onChange);
-  };
-}
-
 /** The width of one row of buttons: 268 on a phone 375 wide, less on narrower ones. */
 export function buttonRowWidth(screenWidth: number): number {
   return Math.min(268, screenWidth - 107);
@@ -177,7 +170,7 @@ function UserGuideDialogView({ closable, onGotIt, onClose = null }: UserGuideDia
   // Got it and the close icon act once, also when tapped again while the dialog slides away.
   const acted = useRef(false);
   const titleId = useId();
-  const screenWidth = useSyncExternalStore(subscribeResize, () => window.innerWidth);
+  const screenWidth = useViewSize().width;
 
   useEffect(() => {
     let mounted = true;

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { S, useS } from '../../generated/l10n';
 import { AboutController } from '../../module/about/about_controller';
 import { AppTabController } from '../../module/app_tab/app_tab_controller';
@@ -9,6 +9,7 @@ import { SSOPageController } from '../../module/sso/sso_page_controller';
 import { UserController } from '../../module/user/user_controller';
 import { WifiAccessController } from '../../module/wifi_access/wifi_access_controller';
 import { ZUVWifiAccessController } from '../../module/wifi_access/zuv_wifi_access_controller';
+import { whenIdleAfterFrame } from '../../toolkit/idle';
 import { useListenable } from '../../toolkit/notifier';
 import { ScreenInsets } from '../../toolkit/screen_insets';
 import { guard } from '../../toolkit/zone';
@@ -28,7 +29,10 @@ const tabIcons: Record<View, { icon: string; selectedIcon: string }> = {
   me: { icon: 'res/images/ic_home_page_me.png', selectedIcon: 'res/images/ic_home_page_me_p.png' },
 };
 
-const pages: Record<View, ReactElement> = { main: <MainTab />, apps: <AppTab />, me: <MeTab /> };
+// Kinds of page, not elements: an element kept here would be drawn as it is, and the runtime's bookkeeping in
+// it would hold the first home page's tabs long after that page has gone. As with a kept element, a tab does
+// not draw again with every build of the frame.
+const pages: Record<View, ComponentType> = { main: memo(MainTab), apps: memo(AppTab), me: memo(MeTab) };
 
 /** The tabs for the app module flag: the app portal only while the host says the module is present. */
 export function viewsFor(containAppModule: boolean): View[] {
@@ -92,6 +96,8 @@ function startHomePage(mounted: () => boolean): () => void {
   return () => {
     clearTimeout(step);
     permissions.release();
+    // A newer home page may have taken over already; a page that has gone must not be kept by the controller.
+    if (SSOPageController.instance.context === mounted) SSOPageController.instance.context = null;
   };
 }
 
@@ -129,10 +135,11 @@ export function HomePage() {
   useLayoutEffect(() => {
     mounted.current = true;
     const stop = startHomePage(() => mounted.current);
-    const raf = requestAnimationFrame(preLoadIcons);
+    // After the first frame: a frame callback would fetch them while that frame is still being made.
+    const cancelPreload = whenIdleAfterFrame(preLoadIcons);
     return () => {
       mounted.current = false;
-      cancelAnimationFrame(raf);
+      cancelPreload();
       stop();
     };
   }, []);
@@ -165,6 +172,7 @@ export function HomePage() {
       <div style={{ width: '100%', height: Math.max(0, height - bottomPadding - tabBarHeight) }}>
         {current.views.map((view, index) => {
           const shown = index === current.selected;
+          const Page = pages[view];
           return (
             <div
               // A page moved to another index is a new page.
@@ -175,7 +183,7 @@ export function HomePage() {
               aria-label={tabTitle(view)}
               style={{ width: '100%', height: '100%' }}
             >
-              {current.shouldBuild[index] === true ? pages[view] : null}
+              {current.shouldBuild[index] === true ? <Page /> : null}
             </div>
           );
         })}

@@ -1,15 +1,7 @@
-import { useSyncExternalStore } from 'react';
-
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => {
-    window.removeEventListener('resize', onChange);
-  };
-}
+import { useViewSize } from '../../toolkit/view_size';
 
 /** The screen's width and height in logical pixels, following changes of the view's size. */
 export function useScreenSize(): { width: number; height: number; shorterSide: number } {
-  const width = useSyncExternalStore(subscribe, () => window.innerWidth);
-  const height = useSyncExternalStore(subscribe, () => window.innerHeight);
+  const { width, height } = useViewSize();
   return { width, height, shorterSide: Math.min(width, height) };
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { S, textOf, useS } from '../../generated/l10n';
 import { PermissionController } from '../../module/permission/permission_controller';
 import { PinController } from '../../module/pin/pin_controller';
@@ -7,6 +7,7 @@ import type { CodecObject } from '../../toolkit/codec';
 import { useListenable } from '../../toolkit/notifier';
 import { textScale } from '../../toolkit/platform';
 import { ScreenInsets } from '../../toolkit/screen_insets';
+import { useViewSize } from '../../toolkit/view_size';
 import { guard } from '../../toolkit/zone';
 import { NativePage, StopTime } from '../../util/native_page';
 import { textStyleCss, type TextStyle } from '../../util/text_measure_util';
@@ -21,21 +22,10 @@ import { pinLength, PinBoxes, PinView, PinViewController } from './pin_view';
 const enabledColor = 0xff005aff;
 const disabledColor = 0x66005aff;
 
-function subscribeViewport(onChange: () => void): () => void {
-  const viewport = window.visualViewport;
-  viewport?.addEventListener('resize', onChange);
-  window.addEventListener('resize', onChange);
-  return () => {
-    viewport?.removeEventListener('resize', onChange);
-    window.removeEventListener('resize', onChange);
-  };
-}
-
 /** The height the on-screen keyboard covers: the part of the view that the visible viewport leaves out. */
 export function useKeyboardHeight(): number {
-  return useSyncExternalStore(subscribeViewport, () =>
-    Math.max(0, window.innerHeight - (window.visualViewport?.height ?? window.innerHeight)),
-  );
+  const { height, visibleHeight } = useViewSize();
+  return Math.max(0, height - visibleHeight);
 }
 
 /** Where the tip and the boxes stand: their places, or just above the keyboard when little room is left. */

@@ -21,6 +21,7 @@ afterEach(cleanup);
 async function show(language: 'en' | 'zh', size = { width: 375, height: 812 }) {
   await S.load(language);
   Object.assign(window, { innerWidth: size.width, innerHeight: size.height });
+  window.dispatchEvent(new Event('resize'));
   render(
     <AppLocaleContext.Provider value={{ languageCode: language }}>
       <SafePage />

@@ -7,6 +7,7 @@ import {
 } from '../../module/mtd/risk_provider';
 import { ChangeNotifier, useListenable } from '../../toolkit/notifier';
 import { ScreenInsets } from '../../toolkit/screen_insets';
+import { viewSize } from '../../toolkit/view_size';
 import { SecondPageAppBar } from '../../widget/second_page_app_bar';
 import { argb } from '../../widget/widget_style';
 import { DetectingHeader, RiskHeader, SafeHeader } from './headers';
@@ -88,7 +89,7 @@ export function SafetyDetectionPage({ backgroundNotifier }: { backgroundNotifier
   const provider = RiskProviderContext.useWatch();
   useListenable(ScreenInsets.instance);
   // The page is as wide as the screen's shorter side, as every page is; its lists measure against it.
-  const [screenWidth] = useState(() => Math.min(window.innerWidth, window.innerHeight));
+  const [screenWidth] = useState(() => Math.min(viewSize().width, viewSize().height));
   const display = provider.displayStatus;
   const risks = display === SecurityDetectionStatus.toBeOptimized ? sortedRisks(provider) : [];
   const top = gradientTops[display] ?? 0xfffafafa;

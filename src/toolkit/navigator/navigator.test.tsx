@@ -71,6 +71,28 @@ describe('Navigator', () => {
     expect(screen.queryByText('second 0')).not.toBeInTheDocument();
   });
 
+  it('draws the pages under a pushed page no more, on the push, its transitions or the pop', async () => {
+    const drawn = vi.fn();
+    function Covered() {
+      drawn();
+      return <p>covered</p>;
+    }
+    push(<Covered />);
+    await act(() => vi.advanceTimersByTimeAsync(230));
+    const cupertino: PageTransition = { kind: 'cupertino' };
+    for (const transition of [slide, cupertino]) {
+      act(() => {
+        key.currentState?.push(<p>above</p>, transition);
+      });
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      act(() => {
+        key.currentState?.pop();
+      });
+      await act(() => vi.advanceTimersByTimeAsync(500));
+    }
+    expect(drawn).toHaveBeenCalledTimes(1);
+  });
+
   it('lets a page refuse the back request while it says so', async () => {
     let refuse = true;
     push(<Guarded refuse={() => refuse} />);

@@ -1,8 +1,5 @@
 import {
-  cloneElement,
   createContext,
-  isValidElement,
-  memo,
   useContext,
   useLayoutEffect,
   useMemo,
@@ -12,6 +9,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { DrawnCopy } from '../drawn_copy';
 import { ErrorBoundary } from '../error_boundary';
 import { useLatest } from '../hooks';
 import { addLifecycleObserver, removeLifecycleObserver } from '../lifecycle';
@@ -156,13 +154,6 @@ function EdgeSwipe({ store }: { store: NavigatorStore }) {
   );
 }
 
-// The runtime writes its bookkeeping (parent, children, component) into the element objects it draws. A
-// route's element lives as long as the route, so it is drawn through a copy: the stored element then
-// holds on to no page drawn before, and a page that has gone is freed with it.
-const RoutePage = memo(function RoutePage({ page }: { page: ReactNode }) {
-  return <>{isValidElement(page) ? cloneElement(page) : page}</>;
-});
-
 interface NavigatorProps {
   /** The first page, shown below every pushed one. */
   home: ReactNode;
@@ -173,7 +164,6 @@ interface NavigatorProps {
 /** Shows the screen stack; registers it for the system back request after the observers before it. */
 export function Navigator({ home, navKey }: NavigatorProps) {
   const [store] = useState(() => new NavigatorStore(home));
-  useListenable(store);
 
   // The handle is there once the first render is on screen: a host push right after "ready" may need it.
   useLayoutEffect(() => {
@@ -191,6 +181,14 @@ export function Navigator({ home, navKey }: NavigatorProps) {
     };
   }, [store]);
 
+  return <RouteStack store={store} />;
+}
+
+// The stack is drawn by a component of its own, returned as it is: the element that the shell made of the
+// navigator, and the effects of the navigator's first build, are kept for long, and the runtime's bookkeeping
+// in them would otherwise hold on to the routes drawn back then.
+function RouteStack({ store }: { store: NavigatorStore }) {
+  useListenable(store);
   const routes = store.routes;
   const topLive = routes.findLastIndex((route) => route.phase !== 'exiting');
   return (
@@ -239,7 +237,7 @@ function RouteLayer({ store, route, above, coveredFully, active, first }: RouteL
     >
       <RouteScopeProvider store={store} routeId={route.id} page={route.scope}>
         <ErrorBoundary>
-          <RoutePage page={route.page} />
+          <DrawnCopy element={route.page} />
         </ErrorBoundary>
       </RouteScopeProvider>
       {active && !first && route.transition?.kind === 'cupertino' ? <EdgeSwipe store={store} /> : null}

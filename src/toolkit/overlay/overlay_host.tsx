@@ -1,4 +1,5 @@
 import { useRef, type ReactNode } from 'react';
+import { DrawnCopy } from '../drawn_copy';
 import { ErrorBoundary } from '../error_boundary';
 import { useModalFocus } from '../modal_focus';
 import { useListenable } from '../notifier';
@@ -37,13 +38,20 @@ interface OverlayHostProps {
 
 /** Draws the overlay entries, in order, over its children. */
 export function OverlayHost({ store = appOverlay, children }: OverlayHostProps) {
+  return <OverlayLayers store={store}>{children}</OverlayLayers>;
+}
+
+// Drawn by a component of its own, returned as it is, and the screen stack under it through a copy: the
+// elements that the shell made of both are kept for long, and the runtime's bookkeeping in them would
+// otherwise hold on to the entries drawn back then.
+function OverlayLayers({ store, children }: { store: OverlayStore; children?: ReactNode }) {
   useListenable(store);
   const entries = store.entries;
   const topModal = entries.findLastIndex((entry) => entry.modal);
   return (
     <>
       <div className="zuv-overlay-below" inert={topModal >= 0} aria-hidden={topModal >= 0 || undefined}>
-        {children}
+        <DrawnCopy element={children} />
       </div>
       <div className="zuv-overlay">
         {entries.map((entry, index) => (

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { AppIconCard, prepareAppIconCards } from '../../../module/app_tab/app_icon_card';
+import { AppIconCard } from '../../../module/app_tab/app_icon_card';
 import type { AppModel } from '../../../module/app_tab/card_model';
 import { appsPerRow, ListTileCardType, type ListTileCardModel } from '../../../module/app_tab/card_model';
 import { isIOS, textScale } from '../../../toolkit/platform';
@@ -26,7 +26,6 @@ function titleStyle(): TextStyle {
 }
 
 function AppRow({ apps, shorterSide }: { apps: readonly AppModel[]; shorterSide: number }) {
-  prepareAppIconCards(apps);
   return (
     <GridCardView
       width={shorterSide}

@@ -1,5 +1,5 @@
 import { S } from '../../../../generated/l10n';
-import { AppIconCard, prepareAppIconCards } from '../../../../module/app_tab/app_icon_card';
+import { AppIconCard } from '../../../../module/app_tab/app_icon_card';
 import { AppTabController } from '../../../../module/app_tab/app_tab_controller';
 import { useListenable } from '../../../../toolkit/notifier';
 import { GridCardView } from '../../../../widget/grid_card_view';
@@ -13,7 +13,6 @@ export function CommonToolsCard() {
   useListenable(controller);
   const { shorterSide } = useScreenSize();
   const apps = controller.commonToolAppModel.appModels;
-  prepareAppIconCards(apps);
   return (
     <GridCardView
       cardTitle={S.of().common_apps_title}
