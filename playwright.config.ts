@@ -21,7 +21,10 @@ export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: Number(process.env.E2E_WORKERS) || (process.env.CI ? 4 : 6),
+  // The same on CI and on a developer's machine, so that both run what a new user runs. More workers load
+  // the machine, and a loaded machine slows the tests' own steps until a page's late work is done before
+  // them: that hid first-frame faults. The fixture runs every page's passive effects late instead.
+  workers: Number(process.env.E2E_WORKERS) || 4,
   timeout: 30_000,
   reporter: process.env.PW_JSON ? [['list'], ['json', { outputFile: process.env.PW_JSON }]] : 'list',
   use: {

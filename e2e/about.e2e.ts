@@ -22,7 +22,11 @@ test.describe('the About page', () => {
   }) => {
     const side = await openAboutPage(page, {
       platform: 'android',
-      scenario: { about: { newVersion: '3.3.0', stepMs: 150, failType: -1, failAt: 40 } },
+      // Each label outlasts the longest pause between two looks of an assertion (one second), so none
+      // passes unseen, however the page's timing falls.
+      scenario: {
+        about: { newVersion: '3.3.0', progressSteps: [40, 60, 100], stepMs: 1100, failType: -1, failAt: 40 },
+      },
     });
     await expect(page.getByRole('button', { name: '3.2.0 (20261118)' })).toBeVisible();
     await expect(page.getByText('Discover the latest version')).toBeVisible();

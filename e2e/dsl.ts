@@ -259,3 +259,89 @@ export async function settled(page: Page): Promise<void> {
     }),
   );
 }
+
+/** What shows: the first element matching `css` (and, when given, with the accessible name `name`). */
+export interface Shown {
+  readonly css: string;
+  /** Its `aria-label`, the text of its `aria-labelledby`, or else its text. */
+  readonly name?: string;
+}
+
+/** What a quick user or host does in a frame: type into the element, tap it, press back, or push a call. */
+export type FrameAction =
+  | { readonly type: string }
+  | { readonly tap: true }
+  | { readonly back: true }
+  | { readonly invoke: readonly [channel: string, method: string, args: CodecValue] };
+
+interface FrameWindow {
+  zuvHost: ZuvHost;
+  zuvFirstFrame?: Promise<unknown>[];
+}
+
+/**
+ * Arms the page to act in the very animation frame in which `shown` is first in the document, before
+ * anything that the runtime runs after that frame's paint: what a page needs when it first shows must
+ * already hold then. Arm it before whatever makes the element show; the returned function resolves with
+ * the action's outcome (back: whether the interface consumed it; a call: the interface's reply).
+ */
+export async function inFirstFrame(
+  page: Page,
+  shown: Shown,
+  action: FrameAction,
+): Promise<() => Promise<unknown>> {
+  const armed = await page.evaluate(
+    ([{ css, name }, actJson]) => {
+      const win = window as unknown as FrameWindow;
+      const act = JSON.parse(actJson) as FrameAction;
+      const nameOf = (element: Element): string => {
+        const label = element.getAttribute('aria-label');
+        if (label !== null) return label;
+        const by = element.getAttribute('aria-labelledby');
+        const labelled = by === null ? null : document.getElementById(by);
+        return (labelled ?? element).textContent.trim();
+      };
+      const find = () =>
+        [...document.querySelectorAll(css)].find((element) => name === undefined || nameOf(element) === name);
+      const run = (element: Element): unknown => {
+        if ('type' in act) {
+          if (!(element instanceof HTMLInputElement)) throw new Error(`${css} is not a text field`);
+          element.focus();
+          // One input event per character, as a keyboard sends them, all within this frame.
+          for (const data of act.type) {
+            element.value += data;
+            element.dispatchEvent(new InputEvent('input', { bubbles: true, data, inputType: 'insertText' }));
+          }
+          return null;
+        }
+        if ('tap' in act) {
+          (element as HTMLElement).click();
+          return null;
+        }
+        if ('back' in act) return win.zuvHost.back();
+        return win.zuvHost.invoke(...act.invoke);
+      };
+      const done = new Promise<unknown>((resolve, reject) => {
+        const frame = () => {
+          const element = find();
+          if (element === undefined) {
+            requestAnimationFrame(frame);
+            return;
+          }
+          try {
+            Promise.resolve(run(element)).then(resolve, reject);
+          } catch (error) {
+            reject(error instanceof Error ? error : new Error(String(error)));
+          }
+        };
+        requestAnimationFrame(frame);
+      });
+      const all = (win.zuvFirstFrame ??= []);
+      all.push(done);
+      return all.length - 1;
+    },
+    // As text: the runner's types for a page argument do not reach into the codec's nested values.
+    [shown, JSON.stringify(action)] as const,
+  );
+  return () => page.evaluate((index) => (window as unknown as FrameWindow).zuvFirstFrame?.[index], armed);
+}

@@ -1,5 +1,7 @@
 // The test object every end-to-end file uses, so a check that must hold over the whole suite is added here once:
-// no page may leak a secret to its console, the host's log, a DOM attribute or an accessible name.
+// no page may leak a secret to its console, the host's log, a DOM attribute or an accessible name; and every
+// page runs its passive effects late (host/www/late_effects.ts), so that a test's first tap or keystroke
+// meets a page as a quick user on a slow phone would, whatever the speed of the machine.
 import { test as base, type Page } from '@playwright/test';
 import { SecretWatch } from './secret_watch';
 
@@ -19,6 +21,12 @@ function sweepBeforeLeaving(page: Page, watch: SecretWatch): void {
 }
 
 export const test = base.extend<{ secretWatch: SecretWatch }>({
+  page: async ({ page }, provide) => {
+    await page.addInitScript(() => {
+      (window as { zuvLateEffects?: boolean }).zuvLateEffects = true;
+    });
+    await provide(page);
+  },
   secretWatch: [
     async ({ page }, use, testInfo) => {
       const watch = await SecretWatch.attach(page);

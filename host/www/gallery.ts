@@ -1,2 +1,3 @@
 // The widget gallery page (harness only).
+import './late_effects';
 import '../harness/gallery/gallery_main';

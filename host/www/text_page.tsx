@@ -1,4 +1,5 @@
 // A test-only page: the text helpers in a real browser, where text can be measured and drawn.
+import './late_effects';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import {

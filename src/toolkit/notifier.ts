@@ -1,4 +1,4 @@
-import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, createElement, useContext, useLayoutEffect, useReducer, type ReactNode } from 'react';
 
 export type Listener = () => void;
 
@@ -54,15 +54,21 @@ function versionOf(listenable: Listenable): number {
 
 /** Re-renders the calling component whenever `listenable` notifies; returns its version. */
 export function useListenable(listenable: Listenable): number {
-  return useSyncExternalStore(
-    (onChange) => {
-      listenable.addListener(onChange);
-      return () => {
-        listenable.removeListener(onChange);
-      };
-    },
-    () => versionOf(listenable),
-  );
+  const version = versionOf(listenable);
+  const [, rerender] = useReducer((count: number) => count + 1, 0);
+  // Before paint, from the first frame: the runtime's external-store hook would listen only after it,
+  // and show a notification of the frames between a frame late.
+  useLayoutEffect(() => {
+    listenable.addListener(rerender);
+    // A notification since the render (another component's start in the same commit) is not missed.
+    if (versionOf(listenable) !== version) rerender();
+    return () => {
+      listenable.removeListener(rerender);
+    };
+    // The version is the rendered one, read once at the start of the listening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [listenable]);
+  return version;
 }
 
 /** A typed context that provides one notifier to a subtree; consumers re-render when it notifies. */

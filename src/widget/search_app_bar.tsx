@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useState, type CSSProperties } from 'react';
+import { useLatest } from '../toolkit/hooks';
 import { useS } from '../generated/l10n';
 import { textScale } from '../toolkit/platform';
 import { textStyleCss, type TextStyle } from '../util/text_measure_util';
@@ -72,12 +73,9 @@ export function SearchAppBar({
   const [ownNode] = useState(() => new FocusNode());
   const node = focusNode ?? ownNode;
   const [hasText, setHasText] = useState(false);
-  const latest = useRef({ onChanged, node });
-  useEffect(() => {
-    latest.current = { onChanged, node };
-  });
+  const latest = useLatest({ onChanged, node });
 
-  // In place before paint, so that a keystroke in the first frame is reported too.
+  // Before paint: a field that takes the focus at once may get its first keystroke in its first frame.
   useLayoutEffect(() => {
     let flag = false;
     const onChange = () => {
@@ -95,9 +93,9 @@ export function SearchAppBar({
     return () => {
       controller.removeListener(onChange);
     };
-  }, [controller]);
+  }, [controller, latest]);
 
-  useEffect(
+  useLayoutEffect(
     () => () => {
       const last = latest.current.node;
       last.unfocus();
@@ -105,7 +103,7 @@ export function SearchAppBar({
       ownNode.dispose();
       controller.dispose();
     },
-    [controller, ownNode],
+    [controller, ownNode, latest],
   );
 
   const pass: CSSProperties = { pointerEvents: 'auto' };

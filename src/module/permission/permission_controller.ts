@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import type { PlainTextKey, ShownText } from '../../generated/l10n';
 import type { MethodCall } from '../../toolkit/codec';
 import { StackData } from '../../util/stack_data';
@@ -103,7 +103,8 @@ export class PermissionController {
  */
 export function usePermissionViewListener(): PermissionController {
   const [controller] = useState(() => new PermissionController());
-  useEffect(() => {
+  // Before paint: the host may push a card right after it has shown the page.
+  useLayoutEffect(() => {
     let mounted = true;
     // A second start of the same page (a remount) replaces the registration in its place.
     controller.registerPermissionViewListener(() => mounted);

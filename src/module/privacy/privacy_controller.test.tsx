@@ -118,7 +118,7 @@ describe('the agreement', () => {
 describe('Agree', () => {
   it.each`
     platform     | hasGotIt | guide    | sent
-    ${'android'} | ${false} | ${true}  | ${['agree_privacy', 'has_got_user_guide']}
+    ${'android'} | ${false} | ${true}  | ${['agree_privacy', 'has_got_user_guide', 'get_system_version']}
     ${'android'} | ${true}  | ${false} | ${['agree_privacy', 'has_got_user_guide']}
     ${'ios'}     | ${false} | ${false} | ${['agree_privacy']}
   `(
@@ -168,7 +168,11 @@ describe('Agree', () => {
     await waitFor(() => {
       expect(showGuide).toHaveBeenCalledOnce();
     });
-    expect(methodsSent()).toEqual(['agree_privacy', 'has_got_user_guide']);
+    // The guide asks for the system version itself once it is up.
+    expect(methodsSent().filter((method) => method !== 'get_system_version')).toEqual([
+      'agree_privacy',
+      'has_got_user_guide',
+    ]);
   });
 
   it('closes its own route, not the page pushed over it', async () => {

@@ -1,5 +1,6 @@
-import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useId, useMemo, useState, type ReactNode } from 'react';
 import { textOf, useS, type ShownText } from '../../generated/l10n';
+import { useLatest } from '../../toolkit/hooks';
 import { textScale } from '../../toolkit/platform';
 import { StringParser, type TapRecognizer } from '../../util/string_parser';
 import { textStyleCss, type TextStyle } from '../../util/text_measure_util';
@@ -37,10 +38,7 @@ function linkIndexes(spans: readonly ReactNode[]): number[] {
 
 /** The agreement text, whose links show their pressed look while a finger rests on them. */
 function PrivacyContent({ content, links }: PrivacyContentProps) {
-  const latestLinks = useRef(links);
-  useEffect(() => {
-    latestLinks.current = links;
-  });
+  const latestLinks = useLatest(links);
   const [pressed, setPressed] = useState<number | null>(null);
   // Parsed again when the text changes (a language switch); the links are the ones given at show.
   const parsed = useMemo(() => {
@@ -57,7 +55,7 @@ function PrivacyContent({ content, links }: PrivacyContentProps) {
     const unTapped = parser.toTextSpan(linkStyle, { recognizers });
     const tapped = parser.toTextSpan(pressedLinkStyle, { recognizers });
     return { unTapped, tapped, linkIndexs: linkIndexes(unTapped) };
-  }, [content, links]);
+  }, [content, links, latestLinks]);
 
   const spans = [...parsed.unTapped];
   const at = pressed === null ? undefined : parsed.linkIndexs[pressed];

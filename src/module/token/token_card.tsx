@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { useS } from '../../generated/l10n';
+import { useMountedRef } from '../../toolkit/hooks';
 import { useListenable } from '../../toolkit/notifier';
 import { isAndroid, textScale } from '../../toolkit/platform';
 import { guard } from '../../toolkit/zone';
@@ -24,18 +25,6 @@ interface ControllerProps {
   controller: TokenController;
 }
 
-/** Whether the component is still in the tree, read when an asynchronous step comes back. */
-function useMountedRef() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 /**
  * The controller's hidden flag as one part of the card shows it. A hide is taken over at once, so the
  * code never outstays it; with `settle`, a reveal that comes within `settleMs` of the last change taken
@@ -44,7 +33,8 @@ function useMountedRef() {
 function useHiddenCopy(controller: TokenController, settle: boolean): boolean {
   const [hidden, setHidden] = useState(controller.hideToken);
   const first = useRef(hidden);
-  useEffect(() => {
+  // Before paint, as every listener of the card's parts: the code never outstays a hide.
+  useLayoutEffect(() => {
     let copy = first.current;
     let takenAt = 0;
     let pending: ReturnType<typeof setTimeout> | null = null;
@@ -63,7 +53,7 @@ function useHiddenCopy(controller: TokenController, settle: boolean): boolean {
       setHidden(next);
     };
     controller.addListener(take);
-    // A change between the first render and now is not missed.
+    // The flag as it stands when the listening starts (again, after a change of `settle`).
     take();
     return () => {
       controller.removeListener(take);
@@ -108,7 +98,7 @@ function TokenProgress({ controller }: ControllerProps) {
   const [run, setRun] = useState<BarRun | null>(() =>
     controller.tokenCode !== null && !controller.hideToken ? runFor(controller.tokenCode, 0) : null,
   );
-  useEffect(() => {
+  useLayoutEffect(() => {
     let runs = 0;
     const onChange = () => {
       if (controller.hideToken) {

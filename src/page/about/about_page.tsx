@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
 import { useS } from '../../generated/l10n';
 import { AboutController, type AboutModel } from '../../module/about/about_controller';
 import { UpdateButton } from '../../module/about/update_button';
@@ -174,8 +174,8 @@ export function AboutPage({ fromNative = false }: { fromNative?: boolean }) {
   }, []);
 
   // A new language, screen size or pair of insets starts the button over with its first label, except
-  // while a download runs: its progress stays on the button.
-  useEffect(() => {
+  // while a download runs: its progress stays on the button. Before paint: the first frame shows the label.
+  useLayoutEffect(() => {
     if (AboutController.instance.isDownloading) return;
     UpdateButtonController.instance.text = s.about_page_download;
     AboutController.instance.isNVAppPackageDownloaded();

@@ -1,8 +1,9 @@
-import { createElement, useEffect, useId, useRef, useState } from 'react';
+import { createElement, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useS } from '../../generated/l10n';
 import { GesturePasswordStatus } from '../../module/identity/identity_channel';
 import { IdentityError } from '../../module/identity/identity_controller';
 import type { GesturePageArgs } from '../../module/pages';
+import { useLatest } from '../../toolkit/hooks';
 import { closeInterface } from '../../toolkit/lifecycle';
 import { usePageScope, usePopGuard, useOwnRoute } from '../../toolkit/navigator/navigator';
 import { useListenable } from '../../toolkit/notifier';
@@ -38,10 +39,7 @@ export function GesturePasswordPage(props: GesturePasswordPageProps) {
   useS();
   const route = useOwnRoute();
   const owner = usePageScope();
-  const latest = useRef({ props, route });
-  useEffect(() => {
-    latest.current = { props, route };
-  });
+  const latest = useLatest({ props, route });
   const [controller] = useState(() => {
     // A page's place on the stack is fixed for its life.
     const created = new GesturePageController({
@@ -63,7 +61,8 @@ export function GesturePasswordPage(props: GesturePasswordPageProps) {
   const finished = useRef(false);
   const infoId = useId();
 
-  useEffect(() => {
+  // Before paint: a pattern or an answer in the page's first frame is already followed.
+  useLayoutEffect(() => {
     mounted.current = true;
     const succeed = (removePage: boolean) => {
       const { callback, fromNative } = latest.current.props;
@@ -100,7 +99,7 @@ export function GesturePasswordPage(props: GesturePasswordPageProps) {
       controller.removeListener(onChange);
       controller.clearData();
     };
-  }, [controller, status]);
+  }, [controller, status, latest]);
 
   /** Leaves the page; answers whether the page is off the stack. */
   const back = (): boolean => {

@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import type { TypedEvent } from '../../toolkit/emitter';
+import { useLatest } from '../../toolkit/hooks';
 import type { Listenable } from '../../toolkit/notifier';
 import { insetsCss, type EdgeInsets } from '../../widget/widget_style';
 
@@ -219,10 +220,7 @@ export function GestureView({
   const canvas = useRef<HTMLCanvasElement>(null);
   const pointer = useRef<number | null>(null);
   const pendingClear = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latestOnPanEnd = useRef(onPanEnd);
-  useEffect(() => {
-    latestOnPanEnd.current = onPanEnd;
-  });
+  const latestOnPanEnd = useLatest(onPanEnd);
 
   const redraw = () => {
     if (canvas.current) paint(canvas.current, state, size, pointSize, dotSize);
@@ -243,6 +241,7 @@ export function GestureView({
     pendingClear.current = setTimeout(clearNow, clearDelayMs);
   };
 
+  // Before paint: the pad shows its points and follows its page's signals from its first frame.
   useLayoutEffect(() => {
     redraw();
     const stopClear = signals.clear.on(clearNow);
@@ -260,7 +259,7 @@ export function GestureView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [signals, state]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = canvas.current;
     if (!element) return;
     const ratio = window.devicePixelRatio || 1;

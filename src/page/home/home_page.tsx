@@ -130,7 +130,8 @@ export function HomePage() {
   }
   if (current !== frame) setFrame(current);
 
-  // A layout effect: it runs before the front page's (passive) start, so the frame's step comes first.
+  // A layout effect: its step is set before the front page's (which waits for the end of this turn), so the
+  // frame's step comes first.
   useLayoutEffect(() => {
     mounted.current = true;
     const stop = startHomePage(() => mounted.current);

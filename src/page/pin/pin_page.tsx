@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { S, textOf, useS } from '../../generated/l10n';
 import { PermissionController } from '../../module/permission/permission_controller';
 import { PinController } from '../../module/pin/pin_controller';
@@ -67,7 +67,8 @@ export function PinPage() {
   const { height } = useScreenSize();
   const keyboard = useKeyboardHeight();
 
-  useEffect(() => {
+  // Before paint: the host may push a permission card, or its verdict, right after it has shown the page.
+  useLayoutEffect(() => {
     mounted.current = true;
     const agreement = setTimeout(
       guard(() => {
@@ -95,7 +96,7 @@ export function PinPage() {
     };
   }, [pinViewController]);
 
-  // Next follows the boxes as they stand once an edit has settled.
+  // Next follows the boxes as they stand once an edit has settled, from the frame the boxes first show in.
   useLayoutEffect(() => {
     if (boxes === null) return;
     const stop = pinViewController.setEnable.on(() => {

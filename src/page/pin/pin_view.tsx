@@ -1,4 +1,4 @@
-import { useEffect, type FocusEvent, type MouseEvent } from 'react';
+import { useLayoutEffect, type FocusEvent, type MouseEvent } from 'react';
 import { useS } from '../../generated/l10n';
 import { Emitter } from '../../toolkit/emitter';
 import { useListenable } from '../../toolkit/notifier';
@@ -211,7 +211,8 @@ export function PinTextField({ index, controller, focusNode }: PinTextFieldProps
 
 /** The row of six boxes. */
 export function PinView({ boxes }: { boxes: PinBoxes }) {
-  useEffect(() => boxes.listen(), [boxes]);
+  // Before paint: the first keystroke may come in the boxes' first frame.
+  useLayoutEffect(() => boxes.listen(), [boxes]);
   return (
     <div style={{ width: 300, height: 48, display: 'flex', justifyContent: 'space-between' }}>
       {boxes.boxes.map(({ controller, focusNode }, i) => (

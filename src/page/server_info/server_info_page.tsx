@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { S, useS } from '../../generated/l10n';
 import { usePermissionViewListener } from '../../module/permission/permission_controller';
 import { PrivacyController } from '../../module/privacy/privacy_controller';
@@ -78,7 +78,8 @@ function ServerAddressView({ initData, controller }: ServerAddressViewProps) {
     });
   }, [host, port]);
 
-  useEffect(() => {
+  // Before paint, so that the form's listeners hold from its first frame.
+  useLayoutEffect(() => {
     mounted.current = true;
     const agreement = setTimeout(
       guard(() => {

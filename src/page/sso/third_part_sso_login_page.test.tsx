@@ -186,3 +186,22 @@ describe('iOS, over the home page', () => {
     expect(closes()).toBe(1);
   });
 });
+
+describe('the user information', () => {
+  it('is asked for at every build of the page: again after a language change, not at its own answer', async () => {
+    await start('android');
+    const { rerender } = show();
+    await settle();
+    const asked = () => host.callsTo('com.brellix.zuv/channel_user_module', 'deliver_userinfo').length;
+    expect(asked()).toBe(1);
+    expect(screen.getByText('Li Lei')).toBeInTheDocument();
+    rerender(
+      <AppLocaleContext.Provider value={{ languageCode: 'zh' }}>
+        <Navigator home={page()} navKey={navigatorKey} />
+        <OverlayHost />
+      </AppLocaleContext.Provider>,
+    );
+    await settle();
+    expect(asked()).toBe(2);
+  });
+});

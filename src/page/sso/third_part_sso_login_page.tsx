@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { S, useS } from '../../generated/l10n';
 import { LocaleProvider } from '../../module/language/locale_provider';
 import { useAppLocale } from '../../widget/app_locale';
@@ -98,9 +98,9 @@ export function ThirdPartSSOLoginPage({
     });
   };
 
-  useEffect(() => {
+  // Before paint, so that a back press in the page's first frame is already refused.
+  useLayoutEffect(() => {
     release.current = disablePop.hold();
-    UserController.instance.fetchUserInfo();
     const auto = autoLogin ? setTimeout(login, 0) : null;
     return () => {
       if (auto !== null) clearTimeout(auto);
@@ -109,6 +109,11 @@ export function ThirdPartSSOLoginPage({
     // The first build only: a rebuild takes no second hold and starts no second sign-in.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Every build asks again (a language switch, say); the answer redraws only the user part.
+  useEffect(() => {
+    UserController.instance.fetchUserInfo();
+  });
 
   const statusBar = ScreenInsets.instance.top;
   const s = S.of();

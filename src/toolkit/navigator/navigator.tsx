@@ -1,7 +1,6 @@
 import {
   createContext,
   useContext,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -12,6 +11,7 @@ import {
 } from 'react';
 import { DrawnCopy } from '../drawn_copy';
 import { ErrorBoundary } from '../error_boundary';
+import { useLatest } from '../hooks';
 import { addLifecycleObserver, removeLifecycleObserver } from '../lifecycle';
 import { useModalFocus } from '../modal_focus';
 import { useListenable } from '../notifier';
@@ -36,11 +36,9 @@ const RouteContext = createContext<RouteScope | null>(null);
 /** Refuses the back action (system back and edge swipe) for the enclosing page while `refuses` says so. */
 export function usePopGuard(refuses: PopGuard): void {
   const scope = useContext(RouteContext);
-  const latest = useRef(refuses);
-  useEffect(() => {
-    latest.current = refuses;
-  });
-  useEffect(() => scope?.store.addPopGuard(scope.routeId, () => latest.current()), [scope]);
+  const latest = useLatest(refuses);
+  // Before paint: a back press in the page's first frame already meets the guard.
+  useLayoutEffect(() => scope?.store.addPopGuard(scope.routeId, () => latest.current()), [scope, latest]);
 }
 
 /** The enclosing page's own place on the screen stack. */

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef } from 'react';
+import { Fragment, useLayoutEffect, useRef } from 'react';
 import { textOf, useS, type ShownText } from '../../generated/l10n';
 import { showModalBottomSheet } from '../../toolkit/navigator/modal_bottom_sheet';
 import { textScale } from '../../toolkit/platform';
@@ -32,8 +32,9 @@ function MenuRow({ item, onTap, onLongTap }: MenuRowProps) {
     timer.current = null;
   }
 
-  // A sheet closed under a resting finger (by back, say) reports no long press afterwards.
-  useEffect(
+  // A sheet closed under a resting finger (by back, say) reports no long press afterwards; in place before
+  // paint, as a press may come in the row's first frame.
+  useLayoutEffect(
     () => () => {
       if (timer.current !== null) clearTimeout(timer.current);
     },

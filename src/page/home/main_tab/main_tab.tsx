@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { S, useS } from '../../../generated/l10n';
 import { AppTabController } from '../../../module/app_tab/app_tab_controller';
 import { DiagnosisController } from '../../../module/diagnosis/diagnosis_controller';
@@ -15,6 +15,7 @@ import {
 } from '../../../module/wifi_access/wifi_access_api';
 import { WifiAccessController } from '../../../module/wifi_access/wifi_access_controller';
 import { ZUVWifiAccessController } from '../../../module/wifi_access/zuv_wifi_access_controller';
+import { useMountedRef } from '../../../toolkit/hooks';
 import { useListenable } from '../../../toolkit/notifier';
 import { guard, reportUncaught } from '../../../toolkit/zone';
 import { Rx } from '../../../util/listen_data_util';
@@ -107,25 +108,26 @@ export function MainTab() {
   useS();
   const user = UserController.instance;
   useListenable(user);
-  const mounted = useRef(false);
+  // From the first frame: a tap on scan right away still shows its outcome.
+  const mounted = useMountedRef();
   const { width, height, shorterSide } = useScreenSize();
   // A new dot state at each build of the page, so each build asks the host again.
   const redDot = new Rx(false);
 
+  // At the start, also of a page replaced before its first frame: the step runs once for each front page,
+  // also when the page is gone by then (it only asks the host and sets up handlers of controllers that
+  // live for the process). Scheduled at the end of the start's turn, after the home page's own step.
+  useLayoutEffect(() => {
+    queueMicrotask(() => setTimeout(guard(mainTabStartStep), startStepMs));
+  }, []);
+
   useEffect(() => {
-    mounted.current = true;
-    // Runs once for each front page, also when the page is gone by then: it only asks the host and sets up
-    // handlers of controllers that live for the process.
-    setTimeout(guard(mainTabStartStep), startStepMs);
     const safe = SafeController.instance;
     // Effects run after the first frame is committed.
     if (safe.toastPending) {
       safe.toastPending = false;
       ZUVDialog.showToast(safe.toastText, 2000);
     }
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   return (

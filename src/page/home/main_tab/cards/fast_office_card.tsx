@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useState, type CSSProperties } from 'react';
 import { S } from '../../../../generated/l10n';
 import { NgnCard } from '../../../../module/ngn/ngn_card';
 import { NgnController } from '../../../../module/ngn/ngn_controller';
@@ -43,7 +43,8 @@ export function FastOfficeCard() {
   // The presence flags as last seen; a notification that changes neither rebuilds nothing.
   const [seen, setSeen] = useState(() => ({ token: token.containToken, ngn: ngn.containNgn }));
 
-  useEffect(() => {
+  // Before paint: a host push right after the card shows reaches it.
+  useLayoutEffect(() => {
     const copy = () => {
       setSeen((last) =>
         last.token === token.containToken && last.ngn === ngn.containNgn
