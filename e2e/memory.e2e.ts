@@ -1,6 +1,6 @@
 // What a random run leaves behind. Read on the blank page after a forced garbage collection, where nothing of
-// the pages that have gone may be held any more: no detached DOM node but the animation player's own canvas,
-// and no more event listeners off the document (on the window, or on nodes that have gone) than before the run.
+// the pages that have gone may be held any more: no detached DOM node but the animation player's own canvas
+// and the connection sheet's pictures, and no more event listeners off the document (on the window, or on nodes that have gone) than before the run.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
 import { initRoute, settled, type Host } from './dsl';
@@ -45,6 +45,19 @@ async function reading(page: Page): Promise<Leftovers> {
   }
 }
 
+/**
+ * Waits for what the front page fetches once the main thread is idle (the tunnel switch's animation, the
+ * connection sheet's pictures), which then stays for the process: read before it, the start would differ.
+ */
+async function warmedUp(page: Page) {
+  await page.waitForFunction(() => {
+    const fetched = performance.getEntriesByType('resource').map(({ name }) => name);
+    return ['ngn_icon_diffuse.json', 'ngn_dialog_close.png'].every((file) =>
+      fetched.some((name) => name.endsWith(file)),
+    );
+  });
+}
+
 /** The blank page's reading once nothing is left moving or waiting: two readings alike in a row. */
 async function leftovers(page: Page, side: Host): Promise<Leftovers> {
   await initRoute(side, 0);
@@ -75,9 +88,11 @@ for (const platform of ['android', 'ios'] as const satisfies Platform[]) {
     test.setTimeout(180_000);
     const context = { page, watch: secretWatch, platform };
     const { side } = await runFromHome(context, []);
+    await warmedUp(page);
     const start = await leftovers(page, side);
-    // The player measures text on a canvas that it never puts into the page.
-    expect(start.detached).toEqual(['canvas (1 nodes)']);
+    // Held once for the process, not per page: the player measures text on a canvas that it never puts into
+    // the page, and the connection sheet keeps its five pictures fetched so that it never waits for them.
+    expect(start.detached).toEqual(['canvas (1 nodes)', ...Array<string>(5).fill('img (1 nodes)')]);
     await initRoute(side, 1);
     expect((await runSteps(context, side, generateSteps(31, 400))).failure).toBeNull();
     await clearStack(page, side);
@@ -90,6 +105,7 @@ test('a box that was up while the language changed is freed once it has gone', a
   secretWatch,
 }) => {
   const { side } = await runFromHome({ page, watch: secretWatch, platform: 'android' }, []);
+  await warmedUp(page);
   const start = await leftovers(page, side);
   await initRoute(side, 1);
   await side.invoke(dialogChannel, 'show_dialog', {
