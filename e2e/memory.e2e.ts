@@ -1,6 +1,7 @@
 // What a random run leaves behind. Read on the blank page after a forced garbage collection, where nothing of
 // the pages that have gone may be held any more: no detached DOM node but the animation player's own canvas
-// and the connection sheet's pictures, and no more event listeners off the document (on the window, or on nodes that have gone) than before the run.
+// and the connection sheet's pictures, and no more event listeners off the document (on the window, or on
+// nodes that have gone) than before the run.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
 import { initRoute, settled, type Host } from './dsl';
